@@ -1,0 +1,119 @@
+/**
+ * Factories of the generic GET operations: mark a slice as loading, fetch a
+ * URL of the marketplace API, record the body or the failure in that slice.
+ * Failures are recorded and handed back, never thrown to the dispatcher.
+ */
+import { FETCH_FAILURE_DISPATCH, FETCH_REQUEST_DISPATCH, FETCH_SUCCESS_DISPATCH, Types } from './actionTypes';
+import { isEmptyBody } from './client';
+import { describeError } from './describeError';
+import type { Operation } from './thunk';
+
+type StateRecord = Record<string, unknown>;
+
+export type UrlSource<A> = string | ((token: string, state: StateRecord, argument: A) => string);
+
+function asRecord(value: unknown): StateRecord {
+  return typeof value === 'object' && value !== null ? (value as StateRecord) : {};
+}
+
+function tokenOf(state: StateRecord): string {
+  const token = asRecord(state.auth).api_token;
+  return typeof token === 'string' ? token : '';
+}
+
+/**
+ * True when the slice named by the lower-cased key says a fetch is running.
+ * Keys such as "MY LISTINGS" name no slice and are therefore never skipped.
+ */
+function sliceIsFetching(state: StateRecord, key: string): boolean {
+  return asRecord(state[key.toLowerCase()]).isFetching === true;
+}
+
+function resolveUrl<A>(url: UrlSource<A>, state: StateRecord, argument: A): string {
+  return typeof url === 'function' ? url(tokenOf(state), state, argument) : url;
+}
+
+export function createFetchAction<A = undefined>(key: string, url: UrlSource<A | undefined>) {
+  return (argument?: A): Operation<Promise<unknown>> =>
+    async (dispatch, getState, { api, requests }) => {
+      const state = asRecord(getState());
+      let target: string | undefined;
+      let urlError: unknown;
+      try {
+        target = resolveUrl(url, state, argument);
+      } catch (error) {
+        urlError = error;
+      }
+      if (target !== undefined && sliceIsFetching(state, key) && requests.isInFlight(key, target)) {
+        return undefined;
+      }
+
+      dispatch(FETCH_REQUEST_DISPATCH(key));
+      if (target === undefined) {
+        if (__DEV__) console.warn(`[${key}]`, describeError(urlError).message);
+        dispatch(FETCH_FAILURE_DISPATCH(key, 500));
+        return urlError;
+      }
+
+      const seq = requests.begin(key, target);
+      try {
+        const response = await api.get<unknown>(target);
+        const body = response.data;
+        // A newer request of this key has been sent: its answer is the one to keep.
+        if (!requests.isLatest(key, seq)) return body;
+        dispatch(isEmptyBody(body) ? FETCH_FAILURE_DISPATCH(key, body) : FETCH_SUCCESS_DISPATCH(key, body));
+        return body;
+      } catch (error) {
+        if (requests.isLatest(key, seq)) dispatch(FETCH_FAILURE_DISPATCH(key, 500));
+        return error;
+      } finally {
+        requests.end(key, target);
+      }
+    };
+}
+
+export function createPaginatedFetchAction<A = Record<string, unknown>>(key: string, url: UrlSource<A>) {
+  const types = Types(key);
+  return (page = 1, argument: A = {} as A): Operation<Promise<unknown>> =>
+    async (dispatch, getState, { api, requests }) => {
+      const state = asRecord(getState());
+      let target: string | undefined;
+      let urlError: unknown;
+      try {
+        target = `${resolveUrl(url, state, argument)}&page=${encodeURIComponent(String(page))}`;
+      } catch (error) {
+        urlError = error;
+      }
+      if (target !== undefined && sliceIsFetching(state, key) && requests.isInFlight(key, target)) {
+        return undefined;
+      }
+
+      dispatch({ type: types.FETCH_REQUEST, payload: page });
+      if (target === undefined) {
+        dispatch({ type: types.FETCH_FAILURE, payload: { error: describeError(urlError) } });
+        return urlError;
+      }
+
+      const seq = requests.begin(key, target, page === 1);
+      // A later page belongs to the list that was current when it was asked for.
+      const generation = page === 1 ? seq : requests.generation(key);
+      try {
+        const response = await api.get<unknown>(target);
+        const body = response.data;
+        if (!requests.isCurrentGeneration(key, generation)) return body;
+        if (isEmptyBody(body)) {
+          dispatch({ type: types.FETCH_FAILURE, payload: { error: body } });
+        } else {
+          dispatch({ type: types.FETCH_SUCCESS, payload: { data: body, page } });
+        }
+        return body;
+      } catch (error) {
+        if (requests.isCurrentGeneration(key, generation)) {
+          dispatch({ type: types.FETCH_FAILURE, payload: { error: describeError(error) } });
+        }
+        return error;
+      } finally {
+        requests.end(key, target);
+      }
+    };
+}

@@ -1,0 +1,80 @@
+/**
+ * The two start-up operations: reference data for everybody, and the
+ * signed-in user's own data.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  AUTHENTICATED_STATE_REQUEST,
+  AUTHENTICATED_STATE_SUCCESS,
+  INITIAL_STATE_FAILURE,
+  INITIAL_STATE_REQUEST,
+  INITIAL_STATE_SUCCESS,
+  LOGOUT_REQUEST,
+} from '@/api/actionTypes';
+import {
+  fetchAds,
+  fetchBrands,
+  fetchCategories,
+  fetchColors,
+  fetchConditions,
+  fetchDistances,
+  fetchShippings,
+  fetchStrings,
+} from '@/api/catalogueOperations';
+import { setAuthorization } from '@/api/client';
+import type { Operation } from '@/api/thunk';
+import { fetchUser } from '@/auth';
+import { fetchBoosters } from '@/selling';
+
+export const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_REQUEST });
+export const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
+export const initialStateFailure = (): UnknownAction => ({ type: INITIAL_STATE_FAILURE });
+export const authenticatedStateRequest = (): UnknownAction => ({ type: AUTHENTICATED_STATE_REQUEST });
+export const authenticatedStateSuccess = (response: unknown = {}): UnknownAction & { payload: { response: unknown } } => ({
+  type: AUTHENTICATED_STATE_SUCCESS,
+  payload: { response },
+});
+/** A failure of the authenticated start-up signs the user out. */
+export const authenticatedStateFailure = (): UnknownAction => ({ type: LOGOUT_REQUEST });
+
+/** The seven reference lists, all requested at once; each records its own outcome. */
+export function getInitialState(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(initialStateRequest());
+    try {
+      await Promise.all([
+        dispatch(fetchCategories()),
+        dispatch(fetchColors()),
+        dispatch(fetchConditions()),
+        dispatch(fetchShippings()),
+        dispatch(fetchDistances()),
+        dispatch(fetchStrings()),
+        dispatch(fetchAds()),
+      ]);
+      dispatch(initialStateSuccess());
+    } catch (error) {
+      if (__DEV__) console.warn('start-up failed', error instanceof Error ? error.message : 'unknown error');
+      dispatch(initialStateFailure());
+    }
+  };
+}
+
+function tokenOf(state: unknown): string {
+  const auth = typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
+  return typeof auth?.api_token === 'string' ? auth.api_token : '';
+}
+
+export function getAuthenticatedState(): Operation<Promise<void>> {
+  return async (dispatch, getState, { api }) => {
+    setAuthorization(api, tokenOf(getState()));
+    dispatch(authenticatedStateRequest());
+    try {
+      await Promise.all([dispatch(fetchUser()), dispatch(fetchBrands()), dispatch(fetchBoosters())]);
+      dispatch(authenticatedStateSuccess());
+    } catch (error) {
+      if (__DEV__) console.warn('loading the session failed', error instanceof Error ? error.message : 'unknown error');
+      dispatch(authenticatedStateFailure());
+    }
+  };
+}

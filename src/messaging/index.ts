@@ -1,0 +1,2 @@
+export { messagingReducers, conversationInitialState } from './messagingSlices';
+export type { ConversationState, OfferState } from './messagingSlices';

@@ -1,0 +1,2 @@
+export { navigationReducer, navigationInitialState } from './navigationSlice';
+export type { NavigationState } from './navigationSlice';

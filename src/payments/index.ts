@@ -1,0 +1,2 @@
+export { paymentReducer, receiptReducer, paymentInitialState, receiptInitialState } from './paymentSlices';
+export type { PaymentState, ReceiptState } from './paymentSlices';

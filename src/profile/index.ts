@@ -1,0 +1,1 @@
+export { profileReducers } from './profileSlices';

@@ -1,0 +1,3 @@
+export { translate } from './translate';
+export { getLocale, chooseLanguage } from './locale';
+export type { Language } from './locale';
