@@ -30,16 +30,31 @@ const table: Array<[string, Builder, unknown[], string]> = [
   ['user.unfollow', endpoints.user.unfollow, [T, 7], 'users/7/unfollow?api_token=tok'],
   ['user.followers', endpoints.user.followers, [T, 7], 'users/7/followers?api_token=tok'],
   ['user.following', endpoints.user.following, [T, 7], 'users/7/following?api_token=tok'],
-  ['user.sustainabilityTracker', endpoints.user.sustainabilityTracker, [T, 7], 'me/sustainability-tracker?api_token=tok'],
+  [
+    'user.sustainabilityTracker',
+    endpoints.user.sustainabilityTracker,
+    [T, 7],
+    'me/sustainability-tracker?api_token=tok',
+  ],
   ['boosters.fetch', endpoints.boosters.fetch, [T], 'me/boosters?api_token=tok'],
   ['boosters.activate', endpoints.boosters.activate, [T, 42, 3], 'me/listings/42/boosters/3/activate?api_token=tok'],
   ['categories.index', endpoints.categories.index, [], 'categories'],
   ['colors.index', endpoints.colors.index, [], 'colors'],
   ['conditions.index', endpoints.conditions.index, [], 'conditions'],
   ['inbox.index', endpoints.inbox.index, [T], 'me/conversations?api_token=tok'],
-  ['inbox.conversation.create', endpoints.inbox.conversation.create, [42, T], 'pl/listings/42/conversations?api_token=tok'],
+  [
+    'inbox.conversation.create',
+    endpoints.inbox.conversation.create,
+    [42, T],
+    'pl/listings/42/conversations?api_token=tok',
+  ],
   ['inbox.conversation.get', endpoints.inbox.conversation.get, [5, T], 'me/conversations/5?api_token=tok'],
-  ['inbox.conversation.message', endpoints.inbox.conversation.message, [5, T], 'pl/conversations/5/messages?api_token=tok'],
+  [
+    'inbox.conversation.message',
+    endpoints.inbox.conversation.message,
+    [5, T],
+    'pl/conversations/5/messages?api_token=tok',
+  ],
   ['inbox.conversation.poll', endpoints.inbox.conversation.poll, [5, T], 'me/conversations/5/polling?api_token=tok'],
   ['listings.index', endpoints.listings.index, [], 'listings?a=0'],
   ['listings.show', endpoints.listings.show, [T, 42], 'pl/listings/42?api_token=tok'],
@@ -63,7 +78,12 @@ const table: Array<[string, Builder, unknown[], string]> = [
   ['paymentPaths.kyc', paymentPaths.kyc, ['m1'], 'payment/user/m1/kyc'],
   ['paymentPaths.kycStatus', paymentPaths.kycStatus, ['m1'], 'payment/user/m1/kyc/status'],
   ['paymentPaths.bankAccount.register', paymentPaths.bankAccount.register, ['m1'], 'payment/user/m1/bankaccount'],
-  ['paymentPaths.bankAccount.fetch', paymentPaths.bankAccount.fetch, ['m1', 'pt'], 'payment/user/m1/bankaccount?token=pt'],
+  [
+    'paymentPaths.bankAccount.fetch',
+    paymentPaths.bankAccount.fetch,
+    ['m1', 'pt'],
+    'payment/user/m1/bankaccount?token=pt',
+  ],
   ['paymentPaths.balance', paymentPaths.balance, ['m1'], 'payment/user/m1/balance'],
   ['paymentPaths.payout', paymentPaths.payout, ['m1'], 'payment/user/m1/payout'],
   ['paymentPaths.payin', paymentPaths.payin, ['m1'], 'payment/user/m1/payin'],
@@ -136,7 +156,9 @@ describe('encoding of values joined into URLs', () => {
   });
 
   it('appends encoded query parameters after the existing query', () => {
-    expect(appendQuery(endpoints.listings.index(), { page: 2, brand: 'H&M' })).toBe(`${base}listings?a=0&page=2&brand=H%26M`);
+    expect(appendQuery(endpoints.listings.index(), { page: 2, brand: 'H&M' })).toBe(
+      `${base}listings?a=0&page=2&brand=H%26M`,
+    );
     expect(appendQuery(endpoints.user.update(7), { page: 1 })).toBe(`${base}users/7?page=1`);
     expect(appendQuery(endpoints.inbox.conversation.poll(5, T), { timestamp: '2024-01-01 10:00:00+01:00' })).toBe(
       `${base}me/conversations/5/polling?api_token=tok&timestamp=2024-01-01%2010%3A00%3A00%2B01%3A00`,

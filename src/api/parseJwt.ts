@@ -25,7 +25,10 @@ function decodeBase64UrlUtf8(segment: string): string {
   if (!/^[A-Za-z0-9_-]*$/.test(segment) || segment.length % 4 === 1) {
     throw new SyntaxError('not base64url');
   }
-  const base64 = segment.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(segment.length / 4) * 4, '=');
+  const base64 = segment
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(segment.length / 4) * 4, '=');
   const binary = atob(base64);
   // atob yields one character per byte; percent-escaping the bytes lets
   // decodeURIComponent do the UTF-8 decoding (and reject invalid sequences)

@@ -99,18 +99,47 @@ describe('wire schemas', () => {
     ['a non-integer category id', ListingWire, { ...listing, category_ids: [1, 1.5] }],
     ['a colour without the #', ColorWire, { id: 1, name: 'white', hex: 'FFFFFF', image: '' }],
     ['a brand without a name', BrandWire, { id: 1 }],
-    ['a message "read" of 2', MessageWire, { id: 1, message: '', created_at: '', system: false, user: { id: 1, first_name: 'A', profile_picture: '' }, images: [], read: 2, hasOffer: false }],
+    [
+      'a message "read" of 2',
+      MessageWire,
+      {
+        id: 1,
+        message: '',
+        created_at: '',
+        system: false,
+        user: { id: 1, first_name: 'A', profile_picture: '' },
+        images: [],
+        read: 2,
+        hasOffer: false,
+      },
+    ],
   ])('reject %s', (_name, schema, value) => {
     expect(schema.safeParse(value).success).toBe(false);
   });
 
   it('accept a message whose author carries only id, first name and picture', () => {
-    const message = { id: 1, message: 'Hi', created_at: '2024-01-01 10:00:00', system: false, user: { id: 7, first_name: 'Anna', profile_picture: '' }, images: [], read: 0, hasOffer: false };
+    const message = {
+      id: 1,
+      message: 'Hi',
+      created_at: '2024-01-01 10:00:00',
+      system: false,
+      user: { id: 7, first_name: 'Anna', profile_picture: '' },
+      images: [],
+      read: 0,
+      hasOffer: false,
+    };
     expect(MessageWire.safeParse(message).success).toBe(true);
   });
 
   it('check category nodes down the tree', () => {
-    const node = (id: number, children?: unknown[]) => ({ id, name: `c${id}`, name_singular: `c${id}`, popularBrands: [], sizeGroups: [{ sizes: [{ id: 1, name: 'S' }] }], children });
+    const node = (id: number, children?: unknown[]) => ({
+      id,
+      name: `c${id}`,
+      name_singular: `c${id}`,
+      popularBrands: [],
+      sizeGroups: [{ sizes: [{ id: 1, name: 'S' }] }],
+      children,
+    });
     expect(CategoryNodeWire.safeParse(node(1, [node(2, [node(3)])])).success).toBe(true);
     expect(CategoryNodeWire.safeParse(node(1, [node(2, [{ ...node(3), id: 'x' }])])).success).toBe(false);
   });
@@ -128,7 +157,14 @@ describe('lenient readers', () => {
 
   it('give every missing or wrongly typed field its default and keep unknown fields', () => {
     const read = readUser({ id: '7', first_name: 5, canBuy: 'yes', followers_count: null, extra: { kept: [1] } });
-    expect(read).toMatchObject({ id: 0, first_name: '', canBuy: false, followers_count: 0, country: null, username: '' });
+    expect(read).toMatchObject({
+      id: 0,
+      first_name: '',
+      canBuy: false,
+      followers_count: 0,
+      country: null,
+      username: '',
+    });
     expect(read.extra).toEqual({ kept: [1] });
   });
 
@@ -138,8 +174,24 @@ describe('lenient readers', () => {
   });
 
   it('never throw, whatever any reader is given', () => {
-    const readers = Object.entries(records).filter(([name, value]) => name.startsWith('read') && typeof value === 'function');
-    const odd = [undefined, null, 0, -1, '', 'x', true, [], [null, 1, 'a'], {}, { data: 5 }, { data: [1] }, { brands: 'x' }];
+    const readers = Object.entries(records).filter(
+      ([name, value]) => name.startsWith('read') && typeof value === 'function',
+    );
+    const odd = [
+      undefined,
+      null,
+      0,
+      -1,
+      '',
+      'x',
+      true,
+      [],
+      [null, 1, 'a'],
+      {},
+      { data: 5 },
+      { data: [1] },
+      { brands: 'x' },
+    ];
     expect(readers.length).toBeGreaterThan(30);
     for (const [, reader] of readers) {
       for (const value of odd) {
@@ -149,7 +201,13 @@ describe('lenient readers', () => {
   });
 
   it('read absent "or none" records as null and drop unusable list elements', () => {
-    const read = readListing({ id: 1, images: [null, { thumb: 't' }, 'x'], category_ids: [1, '2', 3], brand: 'Zara', booster: [] });
+    const read = readListing({
+      id: 1,
+      images: [null, { thumb: 't' }, 'x'],
+      category_ids: [1, '2', 3],
+      brand: 'Zara',
+      booster: [],
+    });
     expect(read.brand).toBeNull();
     expect(read.size).toBeNull();
     expect(read.booster).toBeNull();
@@ -184,7 +242,11 @@ describe('lenient readers', () => {
 
   it('read messages of a conversation leniently, with their offers', () => {
     const conversation = readConversation({
-      messages: [{ id: 1, hasOffer: true, offer: { id: 9, status: 'OPEN', user_id: 7 } }, { id: 2, offer: 'none' }, 'junk'],
+      messages: [
+        { id: 1, hasOffer: true, offer: { id: 9, status: 'OPEN', user_id: 7 } },
+        { id: 2, offer: 'none' },
+        'junk',
+      ],
     });
     expect(conversation.messages.map((message) => message.id)).toEqual([1, 2]);
     expect(conversation.messages[0].offer).toEqual({ id: 9, status: 'OPEN', user_id: 7 });
@@ -194,13 +256,26 @@ describe('lenient readers', () => {
 
   it('read the category tree at every depth', () => {
     const tree = readCategoryTree([
-      { id: 1, name: 'Women', children: [{ id: 10, name_singular: 'coat', popularBrands: [{ id: 3, name: 'lumen' }, 'x'], children: [{ id: 100 }] }, 'junk'] },
+      {
+        id: 1,
+        name: 'Women',
+        children: [
+          { id: 10, name_singular: 'coat', popularBrands: [{ id: 3, name: 'lumen' }, 'x'], children: [{ id: 100 }] },
+          'junk',
+        ],
+      },
       7,
     ]);
     expect(tree).toHaveLength(1);
     expect(tree[0].children).toHaveLength(1);
     const child = tree[0].children[0];
-    expect(child).toMatchObject({ id: 10, name: '', name_singular: 'coat', popularBrands: [{ id: 3, name: 'lumen' }], sizeGroups: [] });
+    expect(child).toMatchObject({
+      id: 10,
+      name: '',
+      name_singular: 'coat',
+      popularBrands: [{ id: 3, name: 'lumen' }],
+      sizeGroups: [],
+    });
     expect(child.children[0]).toMatchObject({ id: 100, children: [] });
     expect(readCategoryTree({ not: 'a list' })).toEqual([]);
   });
@@ -215,18 +290,28 @@ describe('lenient readers', () => {
     expect(empty.termsAndPrivacy).toBeNull();
 
     const partial = readStringsDocument({
-      payment: { insurence: { fee: 3.5 }, buyer_protection: { headline: 'Ochrona' }, identification_upload_info: 'siabadaba' },
+      payment: {
+        insurence: { fee: 3.5 },
+        buyer_protection: { headline: 'Ochrona' },
+        identification_upload_info: 'siabadaba',
+      },
       termsAndPrivacy: { text: 'Accept <terms>', links: { terms: { label: 'Terms', uri: 'https://x' }, broken: 5 } },
     });
     expect(partial.payment.insurence).toEqual({ fee: 3.5, modifier: 1.05 });
     expect(partial.payment.buyer_protection).toEqual({ headline: 'Ochrona', body: '' });
     expect(partial.payment.identification_upload_info).toEqual({ headline: '', body: '' });
-    expect(partial.termsAndPrivacy).toEqual({ text: 'Accept <terms>', links: { terms: { label: 'Terms', uri: 'https://x' } } });
+    expect(partial.termsAndPrivacy).toEqual({
+      text: 'Accept <terms>',
+      links: { terms: { label: 'Terms', uri: 'https://x' } },
+    });
   });
 });
 
 describe('answer wrappers', () => {
-  const brands = [{ id: 1, name: 'Zara' }, { id: 2, name: 'Reserved' }];
+  const brands = [
+    { id: 1, name: 'Zara' },
+    { id: 2, name: 'Reserved' },
+  ];
 
   it('read both brand answer forms as the same list', () => {
     expect(readBrandList({ brands })).toEqual(brands);
@@ -246,22 +331,41 @@ describe('answer wrappers', () => {
     ['edit answer', () => records.readListingEditAnswer({ listing: { id: 42 } }).id, 42],
     ['boosters', () => records.readBoostersAnswer({ boosters: [{ id: 1, isActive: true }] })[0].isActive, true],
     ['inbox', () => records.readInboxAnswer({ conversations: [{ id: 5 }] })[0].id, 5],
-    ['receipts', () => records.readReceiptsAnswer({ data: [{ id: 8, payment_total: '130,00' }] })[0].payment_total, '130,00'],
+    [
+      'receipts',
+      () => records.readReceiptsAnswer({ data: [{ id: 8, payment_total: '130,00' }] })[0].payment_total,
+      '130,00',
+    ],
     ['receipt', () => records.readReceiptAnswer({ data: { id: 8 } }).delivery_address.PickupPoint, null],
     ['tracker', () => records.readSustainabilityTrackerAnswer({ data: { savings: 12.5 } }).savings, 12.5],
-    ['bank account id', () => records.readBankAccountAnswer({ status: 200, data: { IBAN: 'PL61', Id: 'ba_1' } }).data.Id, 'ba_1'],
-    ['payment method', () => records.readPaymentMethodsAnswer({ 'kivo-wallet': { enabled: true } })['kivo-wallet'].enabled, true],
+    [
+      'bank account id',
+      () => records.readBankAccountAnswer({ status: 200, data: { IBAN: 'PL61', Id: 'ba_1' } }).data.Id,
+      'ba_1',
+    ],
+    [
+      'payment method',
+      () => records.readPaymentMethodsAnswer({ 'kivo-wallet': { enabled: true } })['kivo-wallet'].enabled,
+      true,
+    ],
   ])('read the %s answer', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
   it('read the delete answer with the remaining listings', () => {
-    expect(readListingDeleteAnswer({ deleted: true, listings: [listing] })).toMatchObject({ deleted: true, listings: [{ id: 42 }] });
+    expect(readListingDeleteAnswer({ deleted: true, listings: [listing] })).toMatchObject({
+      deleted: true,
+      listings: [{ id: 42 }],
+    });
     expect(readListingDeleteAnswer('oops')).toEqual({ deleted: false, listings: [] });
   });
 
   it('tell parcel-locker points from a server error text', () => {
-    const point = { name: 'KRA01M', address: { line1: 'Długa 1', line2: '31-147 Kraków' }, location: { latitude: 50.07, longitude: 19.94 } };
+    const point = {
+      name: 'KRA01M',
+      address: { line1: 'Długa 1', line2: '31-147 Kraków' },
+      location: { latitude: 50.07, longitude: 19.94 },
+    };
     expect(readShippingPointsAnswer([point])).toEqual({ points: [point], msg: '' });
     expect(readShippingPointsAnswer({ msg: 'No points' })).toEqual({ points: [], msg: 'No points' });
   });

@@ -104,20 +104,25 @@ function dictionary<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>
   const read = z
     .record(z.string(), z.unknown())
     .catch({})
-    .transform((value) => {
-      const entries: Record<string, z.output<R>> = {};
+    .transform((value): Record<string, z.output<R>> => {
+      const entries: Array<[string, z.output<R>]> = [];
       for (const [key, element] of Object.entries(value)) {
         const parsed = field.item.safeParse(element);
-        if (parsed.success) entries[key] = parsed.data;
+        if (parsed.success) entries.push([key, parsed.data]);
       }
-      return entries;
+      // fromEntries defines own properties, so a "__proto__" key stays a plain key.
+      return Object.fromEntries(entries);
     });
   return { wire: z.record(z.string(), field.wire), read, item: read };
 }
 
 /** A record the app never reads: the contract asks for a record, the reader keeps whatever came. */
 function carried() {
-  return { wire: z.record(z.string(), z.unknown()).nullable().optional(), read: z.unknown().optional(), item: z.unknown() };
+  return {
+    wire: z.record(z.string(), z.unknown()).nullable().optional(),
+    read: z.unknown().optional(),
+    item: z.unknown(),
+  };
 }
 
 /** A record: a loose object of fields; not a record reads as all defaults. */
@@ -125,7 +130,7 @@ function record<F extends Fields>(fields: F) {
   const wire = z.looseObject(shapeOf(fields, 'wire'));
   const item = z.looseObject(shapeOf(fields, 'read'));
   const read = item.catch(() => item.parse({}));
-  return { fields, wire, read, item };
+  return { wire, read, item };
 }
 
 // ---------------------------------------------------------------------------
@@ -211,8 +216,7 @@ export const readBrand = (value: unknown): Brand => Brand.read.parse(value);
 const BrandList = list(Brand);
 export const BrandListAnswerWire = z.union([BrandList.wire, z.looseObject({ brands: BrandList.wire })]);
 /** The brand answer comes either as {brands: list} or as the bare list; both give the same list. */
-export const readBrandList = (body: unknown): Brand[] =>
-  BrandList.read.parse(isRecordValue(body) ? body.brands : body);
+export const readBrandList = (body: unknown): Brand[] => BrandList.read.parse(isRecordValue(body) ? body.brands : body);
 
 const Size = record({ id: int(), name: text() });
 export const SizeWire = Size.wire;

@@ -14,9 +14,12 @@ describe('hexIsBright', () => {
     expect(hexIsBright(hex)).toBe(expected);
   });
 
-  it.each(['FFFFFF', '#FFF', '#FFFFFFF', '#GGGGGG', '', null, undefined, 16777215])('treats %p as not bright', (value) => {
-    expect(hexIsBright(value)).toBe(false);
-  });
+  it.each(['FFFFFF', '#FFF', '#FFFFFFF', '#GGGGGG', '', null, undefined, 16777215])(
+    'treats %p as not bright',
+    (value) => {
+      expect(hexIsBright(value)).toBe(false);
+    },
+  );
 });
 
 describe('parseJwt', () => {

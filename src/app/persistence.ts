@@ -111,9 +111,13 @@ export function createPersistor(): { persistor: Persistor; restoreWatcher: Store
       const dispatch: typeof store.dispatch = (action) => {
         const result = store.dispatch(action);
         if (!restored && (action as { type?: unknown }).type === REMEMBER_REHYDRATED) {
-          restored = true;
-          resolve();
-          for (const listener of listeners) listener();
+          // The saving subscription is installed right after this action;
+          // open the gate only then, so no change made behind it goes unsaved.
+          setTimeout(() => {
+            restored = true;
+            resolve();
+            for (const listener of listeners) listener();
+          }, 0);
         }
         return result;
       };
