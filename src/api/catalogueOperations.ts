@@ -53,7 +53,8 @@ export const fetchBrandsFailure = (code: unknown): UnknownAction & { payload: { 
 });
 
 function tokenOf(state: unknown): string {
-  const auth = typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
+  const auth =
+    typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
   return typeof auth?.api_token === 'string' ? auth.api_token : '';
 }
 

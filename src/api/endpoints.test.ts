@@ -12,7 +12,7 @@ function call(builder: Builder, args: unknown[]): string {
 }
 
 /** Every key once: [name, builder, arguments, path after the base URL]. */
-const table: Array<[string, Builder, unknown[], string]> = [
+const table: [string, Builder, unknown[], string][] = [
   ['reversegeocode', endpoints.reversegeocode, [T], 'geocode?lat=[lat]&lng=[lng]&api_token=tok'],
   ['strings', endpoints.strings, [], 'strings'],
   ['auth.email', endpoints.auth.email, ['a@b.pl'], 'auth/email?email=a%40b.pl'],

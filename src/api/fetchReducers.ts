@@ -165,7 +165,12 @@ export function deleteActions<S extends CrudState>(key: string): HandlerMap<S> {
   const types = Types(key);
   return {
     [types.DELETE_REQUEST]: (state) => ({ ...state, isDeleting: true }),
-    [types.DELETE_SUCCESS]: (state, action) => ({ ...state, isDeleting: false, data: action.payload, error: undefined }),
+    [types.DELETE_SUCCESS]: (state, action) => ({
+      ...state,
+      isDeleting: false,
+      data: action.payload,
+      error: undefined,
+    }),
     [types.DELETE_FAILURE]: (state, action) => ({ ...state, isDeleting: false, error: action.payload }),
   };
 }

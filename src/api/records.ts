@@ -87,7 +87,7 @@ function list<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>) {
 
 type LenientArray<I extends z.ZodType> = z.ZodPipe<
   z.ZodCatch<z.ZodArray<z.ZodCatch<z.ZodNullable<I>>>>,
-  z.ZodTransform<Array<NonNullable<z.output<I>>>, Array<z.output<I> | null>>
+  z.ZodTransform<NonNullable<z.output<I>>[], (z.output<I> | null)[]>
 >;
 
 function lenientArray<I extends z.ZodType>(item: I): LenientArray<I> {
@@ -105,7 +105,7 @@ function dictionary<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>
     .record(z.string(), z.unknown())
     .catch({})
     .transform((value): Record<string, z.output<R>> => {
-      const entries: Array<[string, z.output<R>]> = [];
+      const entries: [string, z.output<R>][] = [];
       for (const [key, element] of Object.entries(value)) {
         const parsed = field.item.safeParse(element);
         if (parsed.success) entries.push([key, parsed.data]);

@@ -45,7 +45,12 @@ export function ApplicationRoot() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <ImageBackground source={background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="app-background" />
+          <ImageBackground
+            source={background}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="app-background"
+          />
           <PersistenceGate persistor={persistor}>
             <ActionSheetProvider>
               <View style={styles.root}>

@@ -6,7 +6,10 @@ export type OnboardingState = { completed: boolean; browsed: boolean };
 
 export const onboardingInitialState: OnboardingState = { completed: false, browsed: false };
 
-export function onboardingReducer(state: OnboardingState = onboardingInitialState, action: UnknownAction): OnboardingState {
+export function onboardingReducer(
+  state: OnboardingState = onboardingInitialState,
+  action: UnknownAction,
+): OnboardingState {
   switch (action.type) {
     case ONBOARDING_COMPLETED:
       return { ...state, completed: true };

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { REMEMBER_REHYDRATED } from 'redux-remember';
+
 import { settings } from '@/config';
 import { createMemoryStorage } from '@/platform/storage';
 import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
@@ -53,7 +55,7 @@ describe('getAuthenticatedState', () => {
     server.answer('me/boosters*', { body: { boosters: [] } });
     const { store, extra, persistor } = makeStore();
     await persistor.whenRestored();
-    store.dispatch({ type: 'REMEMBER_REHYDRATED', payload: { auth: { ...store.getState().auth, api_token: 'abc' } } });
+    store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { ...store.getState().auth, api_token: 'abc' } } });
     await store.dispatch(getAuthenticatedState());
 
     expect(extra.api.defaults.headers.common.Authorization).toBe('Bearer abc');

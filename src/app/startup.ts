@@ -31,7 +31,9 @@ export const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_R
 export const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
 export const initialStateFailure = (): UnknownAction => ({ type: INITIAL_STATE_FAILURE });
 export const authenticatedStateRequest = (): UnknownAction => ({ type: AUTHENTICATED_STATE_REQUEST });
-export const authenticatedStateSuccess = (response: unknown = {}): UnknownAction & { payload: { response: unknown } } => ({
+export const authenticatedStateSuccess = (
+  response: unknown = {},
+): UnknownAction & { payload: { response: unknown } } => ({
   type: AUTHENTICATED_STATE_SUCCESS,
   payload: { response },
 });
@@ -61,7 +63,8 @@ export function getInitialState(): Operation<Promise<void>> {
 }
 
 function tokenOf(state: unknown): string {
-  const auth = typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
+  const auth =
+    typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
   return typeof auth?.api_token === 'string' ? auth.api_token : '';
 }
 

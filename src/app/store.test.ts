@@ -100,7 +100,9 @@ describe('persistence', () => {
 
   it('takes the push app id from the settings, not from an old stored record', async () => {
     const storage = createMemoryStorage({
-      [ROOT_STORAGE_KEY]: JSON.stringify({ notifications: { isPermitted: true, didAskPermission: true, appId: 'old-id', didInit: false } }),
+      [ROOT_STORAGE_KEY]: JSON.stringify({
+        notifications: { isPermitted: true, didAskPermission: true, appId: 'old-id', didInit: false },
+      }),
     });
     const { store, persistor } = storeWith(storage, createMemoryStorage());
     await persistor.whenRestored();
@@ -113,7 +115,9 @@ describe('persistence', () => {
   });
 
   it('does not undo what happened while the restore was still reading', async () => {
-    const memory = createMemoryStorage({ [ROOT_STORAGE_KEY]: JSON.stringify({ onboarding: { completed: true, browsed: false } }) });
+    const memory = createMemoryStorage({
+      [ROOT_STORAGE_KEY]: JSON.stringify({ onboarding: { completed: true, browsed: false } }),
+    });
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slow: KeyValueStorage = { ...memory, getItem: async (key) => (await gate, memory.getItem(key)) };

@@ -26,18 +26,28 @@ export function ModalHost() {
   const active = activeModal(modals);
   if (!active) return null;
 
-  const close = () => dispatch(active.kind === 'prompt' ? prompt(false) : active.kind === 'error' ? showError(false) : showToast(false));
+  const close = () =>
+    dispatch(active.kind === 'prompt' ? prompt(false) : active.kind === 'error' ? showError(false) : showToast(false));
   const record = typeof active.record === 'object' ? active.record : {};
   const headline = active.kind === 'error' ? translate('error_headline') : textOf(record.headline);
   const body = active.kind === 'error' ? errorMessage(active.record) : textOf(record.body);
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
-      <Pressable style={styles.backdrop} accessibilityLabel="Close dialog" onPress={record.dismissOnPressOutside === false ? undefined : close}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Close dialog"
+        onPress={record.dismissOnPressOutside === false ? undefined : close}
+      >
         <View style={styles.box} accessibilityRole="alert">
           {headline ? <Text style={styles.headline}>{headline}</Text> : null}
           {body ? <Text style={styles.body}>{body}</Text> : null}
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('close')} onPress={close} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('close')}
+            onPress={close}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{translate('close').toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -51,6 +61,13 @@ const styles = StyleSheet.create({
   box: { width: '82%', maxWidth: 400, padding: 24, borderRadius: 12, backgroundColor: '#06534F', gap: 12 },
   headline: { color: 'white', fontSize: 24, fontWeight: '700', textAlign: 'center' },
   body: { color: 'white', fontWeight: '700', textAlign: 'center' },
-  button: { alignSelf: 'center', borderColor: '#f0cdcd', borderWidth: 1, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  button: {
+    alignSelf: 'center',
+    borderColor: '#f0cdcd',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   buttonText: { color: 'white', fontWeight: '700' },
 });

@@ -19,7 +19,12 @@ export function UIErrorDialog() {
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.headline}>{translate('error_headline')}</Text>
             <Text style={styles.body}>{error}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('close')} onPress={close} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('close')}
+              onPress={close}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{translate('close').toUpperCase()}</Text>
             </Pressable>
           </ScrollView>
@@ -35,6 +40,13 @@ const styles = StyleSheet.create({
   content: { padding: 24, gap: 12 },
   headline: { color: 'white', fontSize: 24, fontWeight: '700', textAlign: 'center' },
   body: { color: 'white', textAlign: 'center' },
-  button: { alignSelf: 'center', borderColor: '#f0cdcd', borderWidth: 1, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  button: {
+    alignSelf: 'center',
+    borderColor: '#f0cdcd',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   buttonText: { color: 'white', fontWeight: '700' },
 });

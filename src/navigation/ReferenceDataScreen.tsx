@@ -69,6 +69,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: '#000' },
   size: { fontSize: 16, fontWeight: '700', color: '#06534F' },
   failed: { color: '#9e9c99' },
-  retry: { alignSelf: 'center', margin: 24, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#06534F' },
+  retry: {
+    alignSelf: 'center',
+    margin: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#06534F',
+  },
   retryText: { color: '#f8f6f0', fontSize: 22, fontWeight: '800' },
 });
