@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
@@ -19,21 +19,22 @@ beforeEach(() => {
 
 function makeStore() {
   const seen: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push((action as { type: string }).type);
+    return next(action);
+  };
   const store = configureStore({
-    reducer: {
+    reducer: combineReducers({
       auth: (state: { api_token: string } = { api_token: 'tok' }) => state,
       colors: createFetchReducer('COLORS'),
       listing: crudReducer('LISTING'),
       followers: createPaginatedFetchReducer('followers'),
-    },
+    }),
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: { api: server.client, requests: new RequestTracker() } },
         serializableCheck: false,
-      }).concat(() => (next) => (action) => {
-        seen.push((action as { type: string }).type);
-        return next(action);
-      }),
+      }).concat(record),
   });
   return { store, seen };
 }
