@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eSettings } from './e2eSettings';
+
+const referencePaths = ['categories', 'colors', 'conditions', 'shippings', 'distances', 'strings', 'ads-config'];
+const apiPattern = `${e2eSettings.sandboxOrigin}/api/v1/**`;
+
+/** Holds the reference answers back until released, so the loading view can be seen. */
+async function holdReferenceRequests(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(apiPattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('shows the background and the loading view, then the reference data from the sandbox', async ({ page }) => {
+  const release = await holdReferenceRequests(page);
+  const finished: string[] = [];
+  page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
+
+  await page.goto('/');
+  await expect(page.getByTestId('app-background')).toBeVisible();
+  await expect(page.getByLabel('Loading Kivo')).toBeVisible();
+  release();
+
+  await expect(page.getByLabel(/^Categories: [1-9]\d*$/)).toBeVisible();
+  await expect(page.getByLabel('Loading Kivo')).toBeHidden();
+  for (const path of referencePaths) expect(finished).toContain(`/api/v1/${path}`);
+  await expect(page.getByLabel(/^Colours: (1[5-9]|[2-9]\d)$/)).toBeVisible();
+});
+
+test('leaves the loading view with empty lists when the sandbox cannot be reached', async ({ page }) => {
+  const failed: string[] = [];
+  await page.route(apiPattern, (route) => route.abort('connectionrefused'));
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+
+  await page.goto('/');
+  await expect(page.getByLabel('Categories: 0')).toBeVisible();
+  expect(failed.sort()).toEqual(referencePaths.map((path) => `/api/v1/${path}`).sort());
+  // Offline at start-up: the screen offers to load again, and does so when asked.
+  await page.unroute(apiPattern);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel(/^Categories: [1-9]\d*$/)).toBeVisible();
+});
