@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium, quietChromiumArgs } from './scripts/findChromium';
-import { e2eSettings } from './e2e/e2eSettings';
+import { e2eSettings } from './scripts/e2eSettings';
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 
-import { e2eSettings } from './e2eSettings';
+import { e2eSettings } from '../scripts/e2eSettings';
 
 function apiRequests(requests: Request[]) {
   return requests.filter((request) => request.url().startsWith(`${e2eSettings.sandboxOrigin}/api/v1/`));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { e2eSettings } from './e2eSettings';
+import { e2eSettings } from '../scripts/e2eSettings';
 
 const referencePaths = ['categories', 'colors', 'conditions', 'shippings', 'distances', 'strings', 'ads-config'];
 const apiPattern = `${e2eSettings.sandboxOrigin}/api/v1/**`;

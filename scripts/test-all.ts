@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-import { e2eSettings } from '../e2e/e2eSettings.ts';
+import { e2eSettings } from './e2eSettings.ts';
 
 type Outcome = { passed: number; failed: number };
 

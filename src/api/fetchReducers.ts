@@ -4,6 +4,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 import { Types } from './actionTypes';
+import { appendUnique } from './appendUnique';
 
 export type PayloadAction = UnknownAction & { payload?: unknown };
 
@@ -36,6 +37,8 @@ export const crudInitialState: CrudState = {
   isPosting: false,
   isDeleting: false,
 };
+
+export { appendUnique };
 
 export const paginatedInitialState: PaginatedState = {
   items: [],
@@ -77,23 +80,6 @@ export function createFetchReducer<S extends FetchState = FetchState>(
         return state;
     }
   };
-}
-
-function idOf(item: unknown): unknown {
-  return field(item, 'id');
-}
-
-/** Old items followed by the new ones, each id once, where it first appeared. */
-export function appendUnique<T>(existing: readonly T[], incoming: readonly T[]): T[] {
-  const seen = new Set<unknown>();
-  const result: T[] = [];
-  for (const item of [...existing, ...incoming]) {
-    const id = idOf(item);
-    if (id !== undefined && seen.has(id)) continue;
-    if (id !== undefined) seen.add(id);
-    result.push(item);
-  }
-  return result;
 }
 
 export function createPaginatedFetchReducer<E extends Record<string, unknown> = Record<string, never>>(

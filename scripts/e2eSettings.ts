@@ -1,6 +1,6 @@
 /**
  * Where the end-to-end run puts its servers. The web build is exported with
- * `sandboxOrigin` baked in (see scripts/test-all.ts), so both must agree.
+ * `sandboxOrigin` baked in (see test-all.ts), so both must agree.
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
