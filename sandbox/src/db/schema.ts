@@ -1,0 +1,228 @@
+/** The sandbox's SQLite schema and how a database file is opened. */
+import { DatabaseSync } from 'node:sqlite';
+
+export const SCHEMA_VERSION = 1;
+
+/**
+ * Names are stored once per language (`*_en`, `*_pl`); the answer picks one.
+ * Addresses of pictures and site pages are stored site-relative and made
+ * absolute with the configured public URL when served. Times are ISO-8601 UTC
+ * texts, which compare correctly as text.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS countries (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL,
+  currency_code TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  latitude_delta REAL NOT NULL,
+  longitude_delta REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS brands (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS size_groups (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS sizes (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES size_groups(id),
+  position INTEGER NOT NULL,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES categories(id),
+  position INTEGER NOT NULL,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL,
+  singular_en TEXT NOT NULL,
+  singular_pl TEXT NOT NULL,
+  -- silhouette drawn on photos of listings in this category (leaves only)
+  garment TEXT
+);
+
+CREATE TABLE IF NOT EXISTS category_brands (
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (category_id, brand_id)
+);
+
+CREATE TABLE IF NOT EXISTS category_size_groups (
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  group_id INTEGER NOT NULL REFERENCES size_groups(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (category_id, group_id)
+);
+
+CREATE TABLE IF NOT EXISTS colors (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL,
+  hex TEXT NOT NULL CHECK (hex GLOB '#[0-9A-F][0-9A-F][0-9A-F][0-9A-F][0-9A-F][0-9A-F]'),
+  image TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS conditions (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  description_pl TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS parcel_sizes (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_pl TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  description_pl TEXT NOT NULL,
+  price_grosze INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS distances (
+  id INTEGER PRIMARY KEY,
+  point INTEGER NOT NULL
+);
+
+-- whole JSON documents: the ad configuration, the text document per language
+CREATE TABLE IF NOT EXISTS documents (
+  name TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  body TEXT NOT NULL CHECK (json_valid(body)),
+  PRIMARY KEY (name, lang)
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  gender TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  profile_picture TEXT NOT NULL DEFAULT '',
+  marketing_permission INTEGER NOT NULL DEFAULT 0,
+  country_id INTEGER REFERENCES countries(id),
+  can_use_app INTEGER NOT NULL DEFAULT 0,
+  can_buy INTEGER NOT NULL DEFAULT 0,
+  can_sell INTEGER NOT NULL DEFAULT 0,
+  mango_user_id TEXT NOT NULL DEFAULT '',
+  onesignal_user_id TEXT NOT NULL DEFAULT '',
+  onesignal_push_id TEXT NOT NULL DEFAULT '',
+  has_unread_messages INTEGER NOT NULL DEFAULT 0,
+  nationality TEXT NOT NULL DEFAULT '',
+  country_of_residence TEXT NOT NULL DEFAULT '',
+  birthday TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  postal_code TEXT NOT NULL DEFAULT '',
+  region TEXT NOT NULL DEFAULT '',
+  address_line_1 TEXT NOT NULL DEFAULT '',
+  address_line_2 TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+-- session tokens are kept only as SHA-256 digests
+CREATE TABLE IF NOT EXISTS user_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  source TEXT NOT NULL CHECK (source IN ('seed', 'login')),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS follows (
+  follower_id INTEGER NOT NULL REFERENCES users(id),
+  followee_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (follower_id, followee_id),
+  CHECK (follower_id <> followee_id)
+);
+CREATE INDEX IF NOT EXISTS follows_followee ON follows (followee_id);
+
+CREATE TABLE IF NOT EXISTS listings (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  price_grosze INTEGER NOT NULL CHECK (price_grosze > 0),
+  currency TEXT NOT NULL,
+  brand_id INTEGER REFERENCES brands(id),
+  size_id INTEGER REFERENCES sizes(id),
+  condition_id INTEGER NOT NULL REFERENCES conditions(id),
+  color_id INTEGER NOT NULL REFERENCES colors(id),
+  -- the leaf; the path to it comes from the category tree
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  shipping_package_id INTEGER NOT NULL REFERENCES parcel_sizes(id),
+  location_name TEXT NOT NULL,
+  location_lat REAL NOT NULL,
+  location_lng REAL NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('active', 'sold', 'deleted')),
+  sold_to_id INTEGER REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS listings_feed ON listings (state, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS listings_user ON listings (user_id);
+
+-- seeded photos are drawn on request from their recipe (garment, colour, variant, backdrop)
+CREATE TABLE IF NOT EXISTS listing_photos (
+  id INTEGER PRIMARY KEY,
+  listing_id INTEGER NOT NULL REFERENCES listings(id),
+  position INTEGER NOT NULL,
+  public_id TEXT NOT NULL UNIQUE,
+  garment TEXT NOT NULL,
+  color_hex TEXT NOT NULL,
+  patterned INTEGER NOT NULL DEFAULT 0,
+  variant INTEGER NOT NULL,
+  backdrop INTEGER NOT NULL,
+  UNIQUE (listing_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS boosters (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  listing_id INTEGER REFERENCES listings(id),
+  activated_at TEXT,
+  expires_at TEXT,
+  CHECK ((listing_id IS NULL) = (expires_at IS NULL))
+);
+CREATE INDEX IF NOT EXISTS boosters_listing ON boosters (listing_id, expires_at);
+CREATE INDEX IF NOT EXISTS boosters_user ON boosters (user_id);
+`;
+
+/** Opens (creating when missing) the database and makes sure the schema exists. */
+export function openDatabase(path: string): DatabaseSync {
+  const db = new DatabaseSync(path);
+  db.exec('PRAGMA foreign_keys = ON');
+  if (path !== ':memory:') {
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA busy_timeout = 2000');
+  }
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** True once a seed has completed in this database. */
+export function isSeeded(db: DatabaseSync): boolean {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
+  return row !== undefined;
+}

@@ -1,0 +1,43 @@
+/** Starts the sandbox: `node sandbox/src/main.ts`. Settings come from SANDBOX_* variables. */
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { buildServer } from './server.ts';
+import { readSettings } from './settings.ts';
+import { DEMO_USER_ID } from './seed/people.ts';
+
+const settings = readSettings();
+if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true });
+
+const app = await buildServer({
+  dbPath: settings.dbPath,
+  appOrigins: settings.appOrigins,
+  publicUrl: settings.publicUrl,
+  demoToken: settings.demoToken,
+  logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
+  onSeeded: (s) =>
+    console.log(`seeded ${s.users} users, ${s.listings} listings, ${s.photos} photos in ${s.milliseconds} ms`),
+});
+
+let closing = false;
+const shutdown = (signal: string): void => {
+  if (closing) return;
+  closing = true;
+  app.log.info(`${signal} received, closing`);
+  app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+};
+process.once('SIGINT', () => shutdown('SIGINT'));
+process.once('SIGTERM', () => shutdown('SIGTERM'));
+
+await app.listen({ port: settings.port, host: settings.host });
+const address = app.server.address();
+const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+console.log(
+  `sandbox listening on http://${shownHost}:${port} (demo user id ${DEMO_USER_ID}, token: the SANDBOX_DEMO_TOKEN value)`,
+);

@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { redactUrl } from '../src/http/logging.ts';
+
+describe('request logging', () => {
+  const cases = [
+    { url: '/api/v1/pl/brands?api_token=secret', logged: '/api/v1/pl/brands?api_token=[redacted]' },
+    {
+      url: '/api/v1/pl/listings/3?x=1&api_token=secret&y=2',
+      logged: '/api/v1/pl/listings/3?x=1&api_token=[redacted]&y=2',
+    },
+    { url: '/api/v1/me/boosters?API_TOKEN=secret#top', logged: '/api/v1/me/boosters?API_TOKEN=[redacted]#top' },
+    { url: '/api/v1/listings?a=0&page=2', logged: '/api/v1/listings?a=0&page=2' },
+  ];
+  for (const { url, logged } of cases) {
+    it(`logs ${url} as ${logged}`, () => {
+      assert.equal(redactUrl(url), logged);
+    });
+  }
+});
