@@ -1,29 +1,39 @@
 import { getLocales } from 'expo-localization';
 
-export type Language = 'en' | 'pl';
+import type { Language } from './tables';
+
+export type { Language };
 
 const available: readonly Language[] = ['en', 'pl'];
 
-/** The first of the device's languages, in the user's order, that the app has. */
-export function chooseLanguage(preferred: readonly { languageTag?: string; languageCode?: string | null }[]): Language {
+type DeviceLocale = { languageTag?: string | null; languageCode?: string | null };
+
+/**
+ * The best match between the device's languages, in the user's order of
+ * preference, and the languages the app has; "en" when none matches.
+ */
+export function chooseLanguage(preferred: readonly DeviceLocale[]): Language {
   for (const locale of preferred) {
-    const tag = (locale.languageTag ?? locale.languageCode ?? '').split(/[_-]/)[0].toLowerCase();
+    const tag = (locale.languageTag || locale.languageCode || '').split(/[_-]/)[0].toLowerCase();
     const match = available.find((language) => language === tag);
     if (match) return match;
   }
   return 'en';
 }
 
-let chosen: Language | undefined;
-
-/** The app's language, chosen once per run. */
-export function getLocale(): Language {
-  if (chosen === undefined) {
-    try {
-      chosen = chooseLanguage(getLocales());
-    } catch {
-      chosen = 'en';
-    }
+function deviceLanguage(): Language {
+  try {
+    return chooseLanguage(getLocales());
+  } catch {
+    // A platform without a localisation service still gets a working app.
+    return 'en';
   }
+}
+
+// Fixed for the whole run: a change of the device language applies at the next launch.
+const chosen: Language = deviceLanguage();
+
+/** The app's language, chosen once when this module is loaded. */
+export function getLocale(): Language {
   return chosen;
 }

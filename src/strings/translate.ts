@@ -1,14 +1,25 @@
-import en from './en.json';
-import pl from './pl.json';
-import { getLocale, type Language } from './locale';
+import { getLocale } from './locale';
+import { tables, type StringEntry } from './tables';
 
-type StringTable = Record<string, { string: string; description: string }>;
+function entryOf(key: string, language: string): StringEntry | undefined {
+  // Own properties only: a key such as "constructor" must not find Object's members.
+  if (!Object.hasOwn(tables, language)) return undefined;
+  const table = tables[language as keyof typeof tables];
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
 
-const tables: Record<Language, StringTable> = { en, pl };
+/**
+ * The text of `key` in `language` (the app's language when not given, false or
+ * empty). A key the table lacks yields "key|language", so a missing text shows
+ * on screen instead of failing; an empty entry yields "".
+ */
+export function translate(key: string, language?: string | false | null): string {
+  const lang = language || getLocale();
+  const entry = entryOf(key, lang);
+  return entry ? entry.string : `${key}|${lang}`;
+}
 
-/** The text of `key` in the app's language, or "key|language" when the table lacks it. */
-export function translate(key: string, language: string = getLocale()): string {
-  const table = (tables as Record<string, StringTable | undefined>)[language];
-  const entry = table?.[key];
-  return entry ? entry.string : `${key}|${language}`;
+/** Whether the table of `language` (default the app's) holds `key`. */
+export function hasTranslation(key: string, language?: string | false | null): boolean {
+  return entryOf(key, language || getLocale()) !== undefined;
 }

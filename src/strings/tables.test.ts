@@ -1,0 +1,91 @@
+import { settings } from '@/config/settings';
+
+import { emptyInBoth, emptyInPolish, keyList, lookedUpKeys } from './keyList';
+import { storedTables, tables } from './tables';
+
+const { en, pl } = storedTables;
+const expectedKeys = [...keyList, ...lookedUpKeys].sort();
+const tokenPattern = /<[A-Za-z]+>|\[[a-z_]+\]/g;
+
+describe('string tables', () => {
+  it('hold exactly the listed keys in both languages', () => {
+    expect(new Set(keyList).size).toBe(452);
+    expect(Object.keys(en).sort()).toEqual(expectedKeys);
+    expect(Object.keys(pl).sort()).toEqual(expectedKeys);
+  });
+
+  it('have a text for every key except the entries meant to be empty', () => {
+    const emptyEnglish = expectedKeys.filter((key) => en[key].string === '');
+    const emptyPolish = expectedKeys.filter((key) => pl[key].string === '');
+    expect(emptyEnglish).toEqual([...emptyInBoth].sort());
+    expect(emptyPolish).toEqual([...emptyInBoth, ...emptyInPolish].sort());
+  });
+
+  it('carry the same non-empty description in both languages', () => {
+    for (const key of expectedKeys) {
+      expect(en[key].description).not.toBe('');
+      expect({ key, description: pl[key].description }).toEqual({ key, description: en[key].description });
+    }
+  });
+
+  it('keep the placeholder tokens of every English text in the Polish text', () => {
+    for (const key of expectedKeys) {
+      if (pl[key].string === '') continue;
+      const tokens = (text: string) => (text.match(tokenPattern) ?? []).sort();
+      expect({ key, tokens: tokens(pl[key].string) }).toEqual({ key, tokens: tokens(en[key].string) });
+    }
+  });
+
+  it('have 21 entries with the same text in both languages, among them the currency and the bare placeholders', () => {
+    const same = expectedKeys.filter((key) => en[key].string !== '' && en[key].string === pl[key].string);
+    expect(same).toHaveLength(21);
+    expect(same).toEqual(
+      expect.arrayContaining([
+        'currency',
+        'conversation_label',
+        'sellerprofile_label',
+        'list_item_user_details',
+        'filters_min_price',
+        'filters_max_price',
+        'filters_distance',
+      ]),
+    );
+    expect(en.currency.string).toBe('zł');
+  });
+
+  it.each([
+    ['saving_contribution', 'Contibution to our overall saving is [number]%'],
+    ['identification_documents_info3', 'Please contact our support if you are experiecing any problems.'],
+    ['listing_delete_confirm_headline', 'Are you sure? '],
+    ['image_picker_open_camera', 'Take Photo  📷'],
+    [
+      'mangopay_error_001013',
+      'Unfortunately your bank has rejected the transaction. Contact contact them for more information.',
+    ],
+    ['onboarding1_headline', 'Hi and welcome to Kivo!'],
+  ])('keep the English text of %s exactly as written', (key, text) => {
+    expect(en[key].string).toBe(text);
+  });
+
+  it('fill in the support address and the static files folder from the settings', () => {
+    const deploymentKeys = ['identification_documents_info5', 'iban_tutorial_contact_description', 'payment_failed3'];
+    for (const language of ['en', 'pl'] as const) {
+      for (const key of deploymentKeys) {
+        expect(tables[language][key].string).toContain(settings.supportEmail);
+      }
+      expect(tables[language].payment_failed3.string).toBe(settings.supportEmail);
+      expect(tables[language].onboarding3_image.string).toBe(
+        settings.placeholderPicture.replace(/[^/]*$/, 'onboarding3.gif'),
+      );
+      const stillTokened = Object.entries(tables[language]).filter(([, entry]) =>
+        /<SupportEmail>|<StaticBaseUrl>/.test(entry.string),
+      );
+      expect(stillTokened).toEqual([]);
+    }
+    // Nothing else changes when the deployment values are filled in.
+    const changed = expectedKeys.filter((key) => tables.en[key].string !== en[key].string);
+    expect(changed.sort()).toEqual(
+      [...deploymentKeys, ...[2, 3, 4, 5].flatMap((n) => [`onboarding${n}_image`, `onboarding${n}_image_ios`])].sort(),
+    );
+  });
+});
