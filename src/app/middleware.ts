@@ -4,7 +4,11 @@
  * to their actions as their features land; until then they hand every action
  * on unchanged.
  */
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAction, type Middleware } from '@reduxjs/toolkit';
+
+import { AUTHENTICATED_STATE_SUCCESS, FEED_BROWSED, LOGIN_SUCCESS, LOGOUT_REQUEST } from '@/api/actionTypes';
+import type { OperationDispatch } from '@/api/thunk';
+import { addPushTags, forgetSessionHeader, removePushTags, syncPushRegistration } from '@/auth';
 
 /** Names the place of a new listing from its coordinates. */
 export const listingLocationName: Middleware = () => (next) => (action) => next(action);
@@ -12,7 +16,31 @@ export const listingLocationName: Middleware = () => (next) => (action) => next(
 /** Reloads the feed after a filter change. */
 export const refreshFeed: Middleware = () => (next) => (action) => next(action);
 
-/** Keeps the push service's registration and tags in step with the session. */
-export const checkOneSignal: Middleware = () => (next) => (action) => next(action);
+/**
+ * Keeps the push service's registration and tags in step with the session,
+ * after the reducers have applied the action. Signing out also drops the
+ * marketplace client's session header, whichever way the logout came about.
+ */
+export const checkOneSignal: Middleware = (store) => (next) => (action) => {
+  const result = next(action);
+  // The operations stage heads the chain, so the store's dispatch runs operations.
+  const dispatch = store.dispatch as OperationDispatch;
+  switch (isAction(action) ? action.type : undefined) {
+    case AUTHENTICATED_STATE_SUCCESS:
+      void dispatch(syncPushRegistration());
+      break;
+    case LOGIN_SUCCESS:
+      dispatch(addPushTags({ loggedIn: 'true' }));
+      break;
+    case LOGOUT_REQUEST:
+      dispatch(removePushTags(['loggedIn']));
+      dispatch(forgetSessionHeader());
+      break;
+    case FEED_BROWSED:
+      dispatch(addPushTags({ browsed: 'true' }));
+      break;
+  }
+  return result;
+};
 
 export const actionStages = [listingLocationName, refreshFeed, checkOneSignal] as const;

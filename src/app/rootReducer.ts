@@ -1,11 +1,42 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
+import { LOGOUT_REQUEST } from '@/api/actionTypes';
+
 import { persistedSliceKeys, sliceReducers } from './sliceTable';
 
 const combined = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof combined>;
+
+/**
+ * Slices holding the signed-in user's own data, put back to their initial
+ * values on logout so the next user of the device sees none of it. `user`,
+ * `auth` and `oauth` handle the logout in their own reducers; onboarding,
+ * filters, notifications and the reference data stay.
+ */
+export const userScopedSliceKeys = [
+  'inbox',
+  'conversation',
+  'offer',
+  'payment',
+  'receipt',
+  'myListings',
+  'boosters',
+  'createListing',
+  'followers',
+  'following',
+  'sustainabilityTracker',
+] as const satisfies readonly (keyof RootState)[];
+
+const initialValuesProbe: UnknownAction = { type: '@@kivo/INITIAL_VALUES' };
+
+function withoutUserData(state: RootState): RootState {
+  const initial = combined(undefined, initialValuesProbe);
+  const next: Record<string, unknown> = { ...state };
+  for (const key of userScopedSliceKeys) next[key] = initial[key];
+  return next as RootState;
+}
 
 /**
  * The combined reducer, plus the restore: the stored record replaces exactly
@@ -23,5 +54,6 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     }
     return combined(next as RootState, action);
   }
+  if (action.type === LOGOUT_REQUEST && state !== undefined) return combined(withoutUserData(state), action);
   return combined(state, action);
 }

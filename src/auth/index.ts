@@ -1,4 +1,32 @@
-export { authReducer, oauthReducer, authInitialState, oauthInitialState } from './authSlices';
+// First: inside a sign-in popup of the browser build this hands the result back to the opener.
+import './completeAuthSession';
+
+export { authReducer, oauthReducer, authInitialState, oauthInitialState, isLoggedIn } from './authSlices';
 export type { AuthState, OAuthState, SessionUser } from './authSlices';
-export { userReducer, userInitialState, fetchUser } from './userSlice';
+export {
+  authorizeUserFailure,
+  authorizeUserSuccess,
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  logout,
+  oauthIsLoading,
+} from './authActions';
+export {
+  forgetSessionHeader,
+  loginWithApple,
+  loginWithFacebook,
+  loginWithMagicLink,
+  loginWithOpenID,
+} from './authOperations';
+export { authorize } from './oauthOperations';
+export type { OpenIDAuthorization, OpenIDConfiguration } from './oauthOperations';
+export { googleConfiguration, useGoogleSignIn, GOOGLE_PROVIDER } from './oauthGoogle';
+export type { GoogleSignIn } from './oauthGoogle';
+export { useAppleSignInAvailable } from './appleAvailability';
+export { signinTokenFromLink, APP_SCHEME } from './magicLink';
+export { addPushTags, pushOf, removePushTags, registerPushUser, syncPushRegistration } from './pushRegistration';
+export type { PushExtra } from './pushRegistration';
+export type { SignInServices } from './signInServices';
+export { userReducer, userInitialState, fetchUser, setSkippedSignin } from './userSlice';
 export type { UserState } from './userSlice';
