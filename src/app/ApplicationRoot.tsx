@@ -4,12 +4,13 @@
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { api, setDefaultHeaders } from '@/api/client';
 import { ModalHost } from '@/components/ModalHost';
+import { FontGate } from '@/components/theme';
 import { UIErrorDialog } from '@/components/UIErrorDialog';
 import { appIdentity } from '@/config';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -45,20 +46,17 @@ export function ApplicationRoot() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <ImageBackground
-            source={background}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            testID="app-background"
-          />
+          <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
-            <ActionSheetProvider>
-              <View style={styles.root}>
-                <UIErrorDialog />
-                <ModalHost />
-                <RootNavigator />
-              </View>
-            </ActionSheetProvider>
+            <FontGate>
+              <ActionSheetProvider>
+                <View style={styles.root}>
+                  <UIErrorDialog />
+                  <ModalHost />
+                  <RootNavigator />
+                </View>
+              </ActionSheetProvider>
+            </FontGate>
           </PersistenceGate>
         </View>
       </SafeAreaProvider>

@@ -1,29 +1,64 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+const video = require('../../assets/startup.mp4');
 
 type Props = {
-  /** Shown when start-up could not finish; the view then offers to try again. */
+  /** Given when start-up could not finish: the view then offers to try again. */
   onRetry?: () => void;
 };
 
-/** The view shown while the reference data loads. */
+/** The view shown while the reference data loads: the brand video behind an activity indicator. */
 export function StartupLoading({ onRetry }: Props) {
+  // The hook releases the player when the view goes away.
+  const player = useVideoPlayer(video, (created) => {
+    created.muted = true;
+    created.loop = true;
+    // Never stops the user's music.
+    created.audioMixingMode = 'mixWithOthers';
+  });
+  // Started once the view shows it: the browser player plays only videos already on the page.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+
   return (
-    <View style={styles.root} accessibilityLabel="Loading Kivo" accessibilityRole="progressbar">
-      <Text style={styles.brand}>Kivo</Text>
+    <View style={local.root} accessibilityLabel="Loading Kivo">
+      <StatusBar barStyle="light-content" />
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        pointerEvents="none"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      />
       {onRetry ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
-          <Text style={styles.retryText}>↻</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={local.retry}>
+          <Icon name="refresh" size={28} color={colors.creme} />
         </Pressable>
       ) : (
-        <ActivityIndicator size="large" color="#f0cdcd" />
+        <ActivityIndicator size="large" color={colors.pink} accessibilityRole="progressbar" />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  brand: { fontSize: 44, fontWeight: '800', color: '#06534F', letterSpacing: 2 },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#06534F' },
-  retryText: { color: '#f8f6f0', fontSize: 22, fontWeight: '800' },
+const local = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.green },
+  retry: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,52 +1,62 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
 import { translate } from '@/strings';
 
-type WithUI = { ui: { error?: string } };
+import { DialogButton } from './DialogButton';
+import { dialogText } from './dialogText';
+import { dialogBackground, PictureGround } from './PictureGround';
+import { TextBold, TextHeadline } from './Texts';
+import { gutters } from './theme';
 
-/** The app-wide error text (set by payment operations), shown over everything. */
+const doNothing = () => undefined;
+
+/** The app-wide error text (set by the payment operations), over everything; long texts scroll. */
 export function UIErrorDialog() {
-  const error = useSelector((state: WithUI) => state.ui.error ?? '');
-  const dispatch = useDispatch();
+  const error = useAppSelector((state) => state.ui.error ?? '');
+  const dispatch = useAppDispatch();
   if (error === '') return null;
   const close = () => dispatch(setUIError(''));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close dialog">
-        <View style={styles.box} accessibilityRole="alert">
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.headline}>{translate('error_headline')}</Text>
-            <Text style={styles.body}>{error}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('close')}
-              onPress={close}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{translate('close').toUpperCase()}</Text>
-            </Pressable>
-          </ScrollView>
+    // The Android back button does not close it.
+    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={doNothing}>
+      <View style={local.screen}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('close')}
+          style={[StyleSheet.absoluteFill, local.dim]}
+          onPress={close}
+          testID="ui-error-backdrop"
+        />
+        <View style={local.box} accessibilityViewIsModal>
+          <PictureGround source={dialogBackground} style={local.ground}>
+            <ScrollView contentContainerStyle={local.content}>
+              <TextHeadline style={dialogText.headline}>{translate('error_headline')}</TextHeadline>
+              <TextBold style={dialogText.body}>{error}</TextBold>
+              <DialogButton label={translate('close')} onPress={close} style={dialogText.actions} />
+            </ScrollView>
+          </PictureGround>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: '82%', maxWidth: 400, maxHeight: '86%', borderRadius: 12, backgroundColor: '#06534F' },
-  content: { padding: 24, gap: 12 },
-  headline: { color: 'white', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  body: { color: 'white', textAlign: 'center' },
-  button: {
-    alignSelf: 'center',
-    borderColor: '#f0cdcd',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+const local = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: {
+    width: '82%',
+    maxWidth: 400,
+    maxHeight: '86%',
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
   },
-  buttonText: { color: 'white', fontWeight: '700' },
+  ground: { borderRadius: 12, flexShrink: 1 },
+  content: { paddingVertical: gutters.xxxl, paddingHorizontal: gutters.medium },
 });

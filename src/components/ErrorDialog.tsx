@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { useAppDispatch } from '@/app/hooks';
+import { translate } from '@/strings';
+
+import { DialogButton } from './DialogButton';
+import { dialogText } from './dialogText';
+import { errorMessages } from './errorMessage';
+import { ModalDefault } from './ModalDefault';
+import { showError, type ErrorModal } from './modalsSlice';
+import { TextBold, TextHeadline } from './Texts';
+
+/** The `error` slot: the failure's own message under the error headline, never the failure record. */
+export function ErrorDialog({ error }: { error: ErrorModal }) {
+  const dispatch = useAppDispatch();
+  const lines = errorMessages(error);
+  const nothingToShow = lines.length === 0;
+
+  // An error with nothing readable closes itself.
+  useEffect(() => {
+    if (nothingToShow) dispatch(showError(false));
+  }, [nothingToShow, dispatch]);
+
+  if (nothingToShow) return null;
+  const clear = () => dispatch(showError(false));
+  return (
+    <ModalDefault isVisible backdropPress={clear}>
+      <TextHeadline style={dialogText.headline}>{translate('error_headline')}</TextHeadline>
+      {lines.map((line, index) => (
+        <TextBold key={index} style={dialogText.body}>
+          {line}
+        </TextBold>
+      ))}
+      <DialogButton label={translate('close')} onPress={clear} style={dialogText.actions} />
+    </ModalDefault>
+  );
+}

@@ -1,0 +1,24 @@
+/** The interface kit and the dialogs. */
+export * from './theme';
+export { TextBold, TextHeadline, TextRegular } from './Texts';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { AppButton, AppButtonSmall, type AppButtonProps } from './AppButton';
+export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
+export { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './ScreenFrame';
+export { AppScreen, type AppScreenProps, type BackNavigation } from './AppScreen';
+export { TopBar, type TopBarProps } from './TopBar';
+export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { WaitingView, type WaitingViewProps } from './WaitingView';
+export { StartupLoading } from './StartupLoading';
+export { AutoExpandable, Expandable, type AutoExpandableProps, type ExpandableProps } from './Expandable';
+export { SelectionList, type SelectionItem, type SelectionListProps } from './SelectionList';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { ListItem, type ListItemProps } from './ListItem';
+export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
+export { ModalHost } from './ModalHost';
+export { UIErrorDialog } from './UIErrorDialog';
+export { SignUpNudge, type SignUpNudgeProps } from './SignUpNudge';
+export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
+export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';
+export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
+export { errorMessages } from './errorMessage';
