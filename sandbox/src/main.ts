@@ -13,6 +13,13 @@ const app = await buildServer({
   appOrigins: settings.appOrigins,
   publicUrl: settings.publicUrl,
   demoToken: settings.demoToken,
+  appUrl: settings.appUrl,
+  facebookAppId: settings.facebookAppId,
+  appleBundleId: settings.appleBundleId,
+  googleClientIds: settings.googleClientIds,
+  oidcCookieKeys: settings.oidcCookieKeys,
+  // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
+  deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
   onSeeded: (s) =>
     console.log(`seeded ${s.users} users, ${s.listings} listings, ${s.photos} photos in ${s.milliseconds} ms`),
@@ -40,4 +47,7 @@ const port = typeof address === 'object' && address !== null ? address.port : se
 const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 console.log(
   `sandbox listening on http://${shownHost}:${port} (demo user id ${DEMO_USER_ID}, token: the SANDBOX_DEMO_TOKEN value)`,
+);
+console.log(
+  `sign-in: outbox ${settings.publicUrl}/outbox, OpenID issuer ${settings.publicUrl}/oidc, Facebook ${settings.publicUrl}/facebook/dialog/oauth, Apple keys ${settings.publicUrl}/apple/auth/keys`,
 );

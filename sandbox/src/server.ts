@@ -1,12 +1,20 @@
-/** Builds the sandbox HTTP server: database, records, routes, CORS and error answers. */
+/** Builds the sandbox HTTP server: database, records, routes, sign-in emulators, CORS and error answers. */
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
+import { createAppleSigningKey, createAppleVerifier, type AppleSigningKey } from './apple/identityTokens.ts';
+import { createAccounts } from './auth/accounts.ts';
+import { createIdentityChecks, type LocalGet } from './auth/identityChecks.ts';
+import { createSessions } from './auth/sessions.ts';
+import { createSignInLinks } from './auth/signInLinks.ts';
 import { one } from './db/rows.ts';
+import { createFacebookEmulator } from './facebook/emulator.ts';
 import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { requestSerializers } from './http/logging.ts';
+import { createOutbox, type StoredMail } from './mail/outbox.ts';
+import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
 import { createAddresses } from './records/addresses.ts';
 import { createBoosterRecords } from './records/boosters.ts';
@@ -14,11 +22,18 @@ import { createCatalogue } from './records/catalogue.ts';
 import { createListingRecords } from './records/listings.ts';
 import { createUserRecords } from './records/users.ts';
 import { accountRoutes } from './routes/account.ts';
+import { appleRoutes } from './routes/apple.ts';
 import type { RouteContext } from './routes/context.ts';
+import { facebookRoutes } from './routes/facebook.ts';
 import { listingRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { oidcRoutes } from './routes/oidc.ts';
+import { outboxRoutes } from './routes/outbox.ts';
 import { referenceRoutes } from './routes/reference.ts';
+import { signInRoutes } from './routes/signIn.ts';
+import { userRoutes } from './routes/users.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
+import { SIGN_IN_DEFAULTS, type GoogleClientIds } from './settings.ts';
 
 export type ServerOptions = {
   /** SQLite file, or ':memory:'. Created and seeded when empty. */
@@ -35,6 +50,17 @@ export type ServerOptions = {
   now?: () => Date;
   /** Told when this start seeded the database. */
   onSeeded?: (summary: SeedSummary) => void;
+  /** The web app's address for e-mailed sign-in links; the first app origin when not given. */
+  appUrl?: string;
+  facebookAppId?: string;
+  appleBundleId?: string;
+  googleClientIds?: GoogleClientIds;
+  /** Keys for the OpenID provider's cookies; fresh random ones when none are given. */
+  oidcCookieKeys?: string[];
+  /** The key that signs emulated Apple identity tokens; generated when not given. */
+  appleKey?: AppleSigningKey;
+  /** Told of every e-mail the sandbox sends (it sends none for real). */
+  deliverMail?: (message: StoredMail) => void;
 };
 
 export const API_PREFIX = '/api/v1';
@@ -55,10 +81,39 @@ function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
+  const publicUrl = options.publicUrl.replace(/\/+$/, '');
+  const appOrigins = options.appOrigins;
+  const facebookAppId = options.facebookAppId ?? SIGN_IN_DEFAULTS.facebookAppId;
+  const appleBundleId = options.appleBundleId ?? SIGN_IN_DEFAULTS.appleBundleId;
+  const appleIssuer = `${publicUrl}/apple`;
+  const appleKey = options.appleKey ?? (await createAppleSigningKey());
+  const oidcProvider = await createOidcProvider({
+    publicUrl,
+    appOrigins,
+    clientIds: options.googleClientIds ?? SIGN_IN_DEFAULTS.googleClientIds,
+    cookieKeys: options.oidcCookieKeys ?? [],
+  });
+  const facebook = createFacebookEmulator();
+
+  const logger = options.logger ?? false;
+  const app = Fastify({
+    logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: requestSerializers },
+    frameworkErrors: frameworkError,
+    // Only JSON bodies are expected; anything larger than this is not a marketplace request.
+    bodyLimit: 1024 * 1024,
+  });
+
   const db = prepareDatabase(options, now());
-  const addresses = createAddresses(options.publicUrl);
+  app.addHook('onClose', async () => db.close());
+  // Provider tokens are checked the way a marketplace server checks them, by asking the provider.
+  const localGet: LocalGet = async (path, headers = {}) => {
+    const answer = await app.inject({ method: 'GET', url: path, headers });
+    return { status: answer.statusCode, body: answer.body };
+  };
+  const addresses = createAddresses(publicUrl);
   const catalogue = createCatalogue(db, addresses);
   const users = createUserRecords(db, addresses);
+  const appleVerifier = createAppleVerifier(appleKey, appleIssuer, appleBundleId);
   const context: RouteContext = {
     db,
     auth: createAuthenticator(db),
@@ -69,31 +124,40 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     boosters: createBoosterRecords(db),
     pictures: createPictureCache(PICTURE_CACHE_BYTES),
     now,
+    signIn: {
+      accounts: createAccounts(db),
+      sessions: createSessions(db),
+      links: createSignInLinks(db),
+      outbox: createOutbox(db, options.deliverMail ?? (() => undefined)),
+      identities: createIdentityChecks(localGet, { userinfo: `${OIDC_PATH}/me`, graphMe: '/facebook/graph/me' }),
+      apple: appleVerifier,
+      appUrl: (options.appUrl ?? appOrigins[0] ?? SIGN_IN_DEFAULTS.appUrl).replace(/\/+$/, ''),
+    },
   };
 
-  const logger = options.logger ?? false;
-  const app = Fastify({
-    logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: requestSerializers },
-    frameworkErrors: frameworkError,
-    // Only JSON bodies are expected; anything larger than this is not a marketplace request.
-    bodyLimit: 1024 * 1024,
-  });
-  app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
 
   registerErrorHandlers(app);
   await app.register(cors, {
-    origin: options.appOrigins,
+    origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
   await app.register(referenceRoutes(context), { prefix: API_PREFIX });
   await app.register(accountRoutes(context), { prefix: API_PREFIX });
+  await app.register(userRoutes(context), { prefix: API_PREFIX });
+  await app.register(signInRoutes(context), { prefix: API_PREFIX });
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));
+  await app.register(outboxRoutes(context.signIn.outbox));
+  await app.register(oidcRoutes(oidcProvider));
+  await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));
+  await app.register(
+    appleRoutes({ key: appleKey, verifier: appleVerifier, issuer: appleIssuer, bundleId: appleBundleId, now }),
+  );
   await app.ready();
   return app;
 }

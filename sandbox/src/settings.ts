@@ -3,6 +3,17 @@ import { fileURLToPath } from 'node:url';
 
 export const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
+/** Identifiers of the app at the sign-in services; the app's own settings default to the same values. */
+export const SIGN_IN_DEFAULTS = {
+  facebookAppId: '1234567890',
+  appleBundleId: 'pl.kivo.app',
+  googleClientIds: { web: 'kivo-web', ios: 'kivo-ios', android: 'kivo-android' },
+  /** Where the web app runs when no app origin is configured. */
+  appUrl: 'http://localhost:8081',
+} as const;
+
+export type GoogleClientIds = { web: string; ios: string; android: string };
+
 export type Settings = {
   port: number;
   host: string;
@@ -10,6 +21,13 @@ export type Settings = {
   appOrigins: string[];
   publicUrl: string;
   demoToken: string;
+  /** The web app's address, put into e-mailed sign-in links. */
+  appUrl: string;
+  facebookAppId: string;
+  appleBundleId: string;
+  googleClientIds: GoogleClientIds;
+  /** Keys that sign the OpenID provider's cookies; empty means fresh random keys at each start. */
+  oidcCookieKeys: string[];
 };
 
 function port(text: string | undefined): number {
@@ -39,20 +57,47 @@ function httpUrl(text: string, name: string): string {
   return text.replace(/\/+$/, '');
 }
 
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** Client ids and app ids travel in URLs and HTML; a plain word keeps them harmless there. */
+function identifier(text: string | undefined, fallback: string, name: string): string {
+  const value = text || fallback;
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(value))
+    throw new Error(`${name} must be letters, digits, ".", "_" or "-", not "${value}"`);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const chosenPort = port(env.SANDBOX_PORT);
   const demoToken = env.SANDBOX_DEMO_TOKEN ?? 'kivo-demo-token-0001';
   if (demoToken.trim() === '') throw new Error('SANDBOX_DEMO_TOKEN must not be empty');
+  const appOrigins = list(env.SANDBOX_APP_ORIGINS ?? SIGN_IN_DEFAULTS.appUrl).map((o) =>
+    httpUrl(o, 'SANDBOX_APP_ORIGINS'),
+  );
+  const oidcCookieKeys = list(env.SANDBOX_OIDC_COOKIE_KEYS);
+  if (oidcCookieKeys.some((key) => key.length < 32))
+    throw new Error('SANDBOX_OIDC_COOKIE_KEYS must hold keys of at least 32 characters');
+  const ids = SIGN_IN_DEFAULTS.googleClientIds;
   return {
     port: chosenPort,
     host: loopbackHost(env.SANDBOX_HOST),
     dbPath: env.SANDBOX_DB || `${DATA_DIR}kivo.sqlite`,
-    appOrigins: (env.SANDBOX_APP_ORIGINS ?? 'http://localhost:8081')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== '')
-      .map((o) => httpUrl(o, 'SANDBOX_APP_ORIGINS')),
+    appOrigins,
     publicUrl: httpUrl(env.SANDBOX_PUBLIC_URL || `http://localhost:${chosenPort}`, 'SANDBOX_PUBLIC_URL'),
     demoToken,
+    appUrl: httpUrl(env.SANDBOX_APP_URL || appOrigins[0] || SIGN_IN_DEFAULTS.appUrl, 'SANDBOX_APP_URL'),
+    facebookAppId: identifier(env.SANDBOX_FACEBOOK_APP_ID, SIGN_IN_DEFAULTS.facebookAppId, 'SANDBOX_FACEBOOK_APP_ID'),
+    appleBundleId: identifier(env.SANDBOX_APPLE_BUNDLE_ID, SIGN_IN_DEFAULTS.appleBundleId, 'SANDBOX_APPLE_BUNDLE_ID'),
+    googleClientIds: {
+      web: identifier(env.SANDBOX_GOOGLE_WEB_CLIENT_ID, ids.web, 'SANDBOX_GOOGLE_WEB_CLIENT_ID'),
+      ios: identifier(env.SANDBOX_GOOGLE_IOS_CLIENT_ID, ids.ios, 'SANDBOX_GOOGLE_IOS_CLIENT_ID'),
+      android: identifier(env.SANDBOX_GOOGLE_ANDROID_CLIENT_ID, ids.android, 'SANDBOX_GOOGLE_ANDROID_CLIENT_ID'),
+    },
+    oidcCookieKeys,
   };
 }

@@ -11,6 +11,16 @@ describe('request logging', () => {
     },
     { url: '/api/v1/me/boosters?API_TOKEN=secret#top', logged: '/api/v1/me/boosters?API_TOKEN=[redacted]#top' },
     { url: '/api/v1/listings?a=0&page=2', logged: '/api/v1/listings?a=0&page=2' },
+    { url: '/api/v1/auth/email/abcDEF-_123', logged: '/api/v1/auth/email/[redacted]' },
+    { url: '/api/v1/auth/email?email=a%40b.pl', logged: '/api/v1/auth/email?email=a%40b.pl' },
+    {
+      url: '/api/v1/auth/open_id/google?access_token=ya29.x',
+      logged: '/api/v1/auth/open_id/google?access_token=[redacted]',
+    },
+    {
+      url: '/facebook/graph/me?fields=id&access_token=EAAx',
+      logged: '/facebook/graph/me?fields=id&access_token=[redacted]',
+    },
   ];
   for (const { url, logged } of cases) {
     it(`logs ${url} as ${logged}`, () => {

@@ -11,6 +11,20 @@ describe('settings', () => {
     assert.equal(settings.publicUrl, 'http://localhost:4000');
     assert.equal(settings.demoToken, 'kivo-demo-token-0001');
     assert.match(settings.dbPath, /sandbox\/data\/kivo\.sqlite$/);
+    assert.equal(settings.appUrl, 'http://localhost:8081');
+    assert.equal(settings.facebookAppId, '1234567890');
+    assert.equal(settings.appleBundleId, 'pl.kivo.app');
+    assert.deepEqual(settings.googleClientIds, { web: 'kivo-web', ios: 'kivo-ios', android: 'kivo-android' });
+    assert.deepEqual(settings.oidcCookieKeys, []);
+  });
+
+  it('sign-in links go to the first app origin unless an app URL is set', () => {
+    const origins = { SANDBOX_APP_ORIGINS: 'http://127.0.0.1:19006,http://localhost:8081' };
+    assert.equal(readSettings(origins).appUrl, 'http://127.0.0.1:19006');
+    assert.equal(
+      readSettings({ ...origins, SANDBOX_APP_URL: 'https://app.kivo.test/' }).appUrl,
+      'https://app.kivo.test',
+    );
   });
 
   it('reads the variables', () => {
@@ -35,6 +49,10 @@ describe('settings', () => {
     { SANDBOX_PUBLIC_URL: 'ftp://localhost' },
     { SANDBOX_APP_ORIGINS: 'localhost:8081' },
     { SANDBOX_DEMO_TOKEN: ' ' },
+    { SANDBOX_APP_URL: 'javascript:alert(1)' },
+    { SANDBOX_FACEBOOK_APP_ID: '"><script>' },
+    { SANDBOX_GOOGLE_WEB_CLIENT_ID: 'a b' },
+    { SANDBOX_OIDC_COOKIE_KEYS: 'too-short' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -1,7 +1,45 @@
 /** The sandbox's SQLite schema and how a database file is opened. */
 import { DatabaseSync } from 'node:sqlite';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/**
+ * People who signed up themselves start without a username and, through
+ * Facebook, possibly without an e-mail address, so both are unique only when
+ * set. Written as a function because a database of the first schema version
+ * rebuilds the table under another name (see `migrate`).
+ */
+function usersTable(name: string): string {
+  return `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL DEFAULT '',
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  profile_picture TEXT NOT NULL DEFAULT '',
+  marketing_permission INTEGER NOT NULL DEFAULT 0,
+  country_id INTEGER REFERENCES countries(id),
+  can_use_app INTEGER NOT NULL DEFAULT 0,
+  can_buy INTEGER NOT NULL DEFAULT 0,
+  can_sell INTEGER NOT NULL DEFAULT 0,
+  mango_user_id TEXT NOT NULL DEFAULT '',
+  onesignal_user_id TEXT NOT NULL DEFAULT '',
+  onesignal_push_id TEXT NOT NULL DEFAULT '',
+  has_unread_messages INTEGER NOT NULL DEFAULT 0,
+  nationality TEXT NOT NULL DEFAULT '',
+  country_of_residence TEXT NOT NULL DEFAULT '',
+  birthday TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  postal_code TEXT NOT NULL DEFAULT '',
+  region TEXT NOT NULL DEFAULT '',
+  address_line_1 TEXT NOT NULL DEFAULT '',
+  address_line_2 TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);`;
+}
 
 /**
  * Names are stored once per language (`*_en`, `*_pl`); the answer picks one.
@@ -111,36 +149,41 @@ CREATE TABLE IF NOT EXISTS documents (
   PRIMARY KEY (name, lang)
 );
 
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
-  username TEXT NOT NULL UNIQUE,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  email TEXT NOT NULL UNIQUE,
-  gender TEXT NOT NULL DEFAULT '',
-  description TEXT NOT NULL DEFAULT '',
-  profile_picture TEXT NOT NULL DEFAULT '',
-  marketing_permission INTEGER NOT NULL DEFAULT 0,
-  country_id INTEGER REFERENCES countries(id),
-  can_use_app INTEGER NOT NULL DEFAULT 0,
-  can_buy INTEGER NOT NULL DEFAULT 0,
-  can_sell INTEGER NOT NULL DEFAULT 0,
-  mango_user_id TEXT NOT NULL DEFAULT '',
-  onesignal_user_id TEXT NOT NULL DEFAULT '',
-  onesignal_push_id TEXT NOT NULL DEFAULT '',
-  has_unread_messages INTEGER NOT NULL DEFAULT 0,
-  nationality TEXT NOT NULL DEFAULT '',
-  country_of_residence TEXT NOT NULL DEFAULT '',
-  birthday TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  postal_code TEXT NOT NULL DEFAULT '',
-  region TEXT NOT NULL DEFAULT '',
-  address_line_1 TEXT NOT NULL DEFAULT '',
-  address_line_2 TEXT NOT NULL DEFAULT '',
-  phone TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+${usersTable('users')}
+CREATE UNIQUE INDEX IF NOT EXISTS users_username ON users (username) WHERE username <> '';
+-- e-mail addresses are stored trimmed and lower-cased
+CREATE UNIQUE INDEX IF NOT EXISTS users_email ON users (email) WHERE email <> '';
+
+-- which account at Google, Facebook or Apple belongs to which user
+CREATE TABLE IF NOT EXISTS user_identities (
+  provider TEXT NOT NULL CHECK (provider IN ('google', 'facebook', 'apple')),
+  subject TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (provider, subject)
 );
 
+-- e-mailed sign-in links: only the digest of the token, single use
+CREATE TABLE IF NOT EXISTS sign_in_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+-- what the sandbox "sent" by e-mail; it is the only copy of a sign-in link
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  text_body TEXT NOT NULL,
+  html_body TEXT NOT NULL,
+  link TEXT NOT NULL,
+  app_link TEXT NOT NULL,
+  language TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 -- session tokens are kept only as SHA-256 digests
 CREATE TABLE IF NOT EXISTS user_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -217,8 +260,41 @@ export function openDatabase(path: string): DatabaseSync {
     db.exec('PRAGMA journal_mode = WAL');
     db.exec('PRAGMA busy_timeout = 2000');
   }
+  migrate(db);
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Brings a database of an earlier schema version up to date. Version 1 made
+ * `username` and `email` unique even when empty, which a second self-made
+ * account breaks; SQLite cannot drop those constraints, so the table is
+ * rebuilt the way SQLite documents for such changes.
+ */
+function migrate(db: DatabaseSync): void {
+  const inlineUnique = db
+    .prepare(
+      "SELECT 1 FROM sqlite_master WHERE type = 'index' AND tbl_name = 'users' AND name LIKE 'sqlite_autoindex_users_%'",
+    )
+    .get();
+  if (inlineUnique === undefined) return;
+  db.exec('PRAGMA foreign_keys = OFF');
+  try {
+    db.exec('BEGIN');
+    try {
+      db.exec(usersTable('users_rebuilt'));
+      db.exec('INSERT INTO users_rebuilt SELECT * FROM users');
+      db.exec('DROP TABLE users');
+      db.exec('ALTER TABLE users_rebuilt RENAME TO users');
+      db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(SCHEMA_VERSION));
+      db.exec('COMMIT');
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
+  } finally {
+    db.exec('PRAGMA foreign_keys = ON');
+  }
 }
 
 /** True once a seed has completed in this database. */

@@ -14,6 +14,7 @@ export class HttpError extends Error {
 
 export const badRequest = (msg: string): HttpError => new HttpError(400, msg);
 export const unauthorized = (msg: string): HttpError => new HttpError(401, msg);
+export const forbidden = (msg: string): HttpError => new HttpError(403, msg);
 export const notFound = (msg: string): HttpError => new HttpError(404, msg);
 
 function statusOf(error: unknown): number | undefined {

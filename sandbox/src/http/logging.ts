@@ -1,9 +1,14 @@
-/** Request logging that never writes a session token. */
+/** Request logging that never writes a token. */
 import type { FastifyRequest } from 'fastify';
 
-/** Replaces the value of every `api_token` query parameter. */
+/** Query parameters that carry a session or provider token. */
+const SECRET_PARAMETERS = /([?&](?:api_token|access_token)=)[^&#]*/gi;
+/** The e-mailed sign-in token travels as the last path segment. */
+const SIGN_IN_PATH = /(\/auth\/email\/)[^/?#]+/i;
+
+/** Replaces every token in a request URL. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&]api_token=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(SECRET_PARAMETERS, '$1[redacted]').replace(SIGN_IN_PATH, '$1[redacted]');
 }
 
 export const requestSerializers = {

@@ -1,6 +1,12 @@
-/** What the route modules share: the records, the sign-in check, the clock and the picture cache. */
+/** What the route modules share: the records, the sign-in checks and services, the clock and the picture cache. */
 import type { DatabaseSync } from 'node:sqlite';
+import type { AppleVerifier } from '../apple/identityTokens.ts';
+import type { Accounts } from '../auth/accounts.ts';
+import type { IdentityChecks } from '../auth/identityChecks.ts';
+import type { Sessions } from '../auth/sessions.ts';
+import type { SignInLinks } from '../auth/signInLinks.ts';
 import type { Authenticator } from '../http/auth.ts';
+import type { Outbox } from '../mail/outbox.ts';
 import type { PictureCache } from '../photos/pictureCache.ts';
 import type { Addresses } from '../records/addresses.ts';
 import type { createBoosterRecords } from '../records/boosters.ts';
@@ -18,4 +24,14 @@ export type RouteContext = {
   boosters: ReturnType<typeof createBoosterRecords>;
   pictures: PictureCache;
   now: () => Date;
+  signIn: {
+    accounts: Accounts;
+    sessions: Sessions;
+    links: SignInLinks;
+    outbox: Outbox;
+    identities: IdentityChecks;
+    apple: AppleVerifier;
+    /** The web app's address, for e-mailed sign-in links. */
+    appUrl: string;
+  };
 };

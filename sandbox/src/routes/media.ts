@@ -11,6 +11,7 @@ import {
   renderPlaceholder,
   type PhotoRecipe,
 } from '../photos/render.ts';
+import { ONBOARDING_SLIDES, renderOnboardingGif, type OnboardingSlide } from '../photos/onboarding.ts';
 import { GARMENT_KINDS, MULTICOLOUR_IMAGE_PATH, type GarmentKind } from '../seed/catalogue.ts';
 import { AVATAR_COUNT } from '../seed/people.ts';
 import type { RouteContext } from './context.ts';
@@ -18,6 +19,9 @@ import type { RouteContext } from './context.ts';
 const Params = z.object({ file: z.string() });
 const PHOTO_FILE = /^([0-9]{1,12})-(thumb|large)\.jpg$/;
 const AVATAR_FILE = /^([0-9]{1,3})\.jpg$/;
+const ONBOARDING_FILE = /^onboarding([0-9])\.gif$/;
+
+const isOnboardingSlide = (n: number): n is OnboardingSlide => (ONBOARDING_SLIDES as readonly number[]).includes(n);
 
 type PhotoRow = { garment: string; color_hex: string; patterned: number; variant: number; backdrop: number };
 
@@ -62,6 +66,17 @@ export function mediaRoutes(context: RouteContext) {
     app.get(MULTICOLOUR_IMAGE_PATH, async (_request, reply) =>
       sendJpeg(reply, pictures.get('swatch:multicolour', renderMulticolourSwatch)),
     );
+
+    // The onboarding slides' pictures: the app's texts name them as <static base>onboarding<N>.gif.
+    app.get('/static/:file', async (request, reply) => {
+      const match = ONBOARDING_FILE.exec(parseRequestPart(Params, request.params).file);
+      const slide = match ? Number(match[1]) : 0;
+      if (!isOnboardingSlide(slide)) throw notFound('Picture not found');
+      return reply
+        .type('image/gif')
+        .header('cache-control', 'public, max-age=86400')
+        .send(pictures.get(`onboarding:${slide}`, () => renderOnboardingGif(slide)));
+    });
 
     app.get('/static/avatars/:file', async (request, reply) => {
       const match = AVATAR_FILE.exec(parseRequestPart(Params, request.params).file);
