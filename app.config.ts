@@ -1,16 +1,29 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Deployment values, as the app's settings read them (same variables, same defaults).
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '1234567890';
+// Facebook's client token is given only at build time; there is no default.
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || undefined;
+
+// Google returns a phone's sign-in to the reversed client id, which the app must claim as a scheme.
+const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
+const googleSchemes = [process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID]
+  .filter((id): id is string => typeof id === 'string' && googleInstalledAppId.test(id))
+  .map((id) => `com.googleusercontent.apps.${id}`);
+
 const config: ExpoConfig = {
   name: 'Kivo',
   slug: 'kivo',
   version: '2.2.43',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  scheme: 'varezod',
+  // `varezod://` links (listings, profiles, sign-in links) open the app.
+  scheme: ['varezod', ...googleSchemes],
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'pl.kivo.app',
+    usesAppleSignIn: true,
   },
   android: {
     package: 'pl.kivo.app',
@@ -39,6 +52,20 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-video',
     'expo-asset',
+    'expo-web-browser',
+    'expo-apple-authentication',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Kivo',
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
   ],
 };
 

@@ -1,6 +1,7 @@
 import { expect, test, type Request } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
+import { expectScreen } from './support/kivo';
 
 function apiRequests(requests: Request[]) {
   return requests.filter((request) => request.url().startsWith(`${e2eSettings.sandboxOrigin}/api/v1/`));
@@ -17,7 +18,7 @@ for (const [locale, language] of [
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await page.goto('/');
-    await expect(page.getByLabel(/^Categories: /)).toBeVisible();
+    await expectScreen(page, 'Signin');
 
     const [first] = apiRequests(requests);
     expect(first).toBeDefined();
@@ -40,7 +41,7 @@ test('with a stored session the user, brands and boosters are loaded with the to
   const userAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/me');
   await page.goto('/');
   expect((await userAnswer).status()).toBe(200);
-  await expect(page.getByLabel(/^Categories: /)).toBeVisible();
+  await expectScreen(page, 'Onboarding');
 
   for (const path of sessionRequests) {
     const request = apiRequests(requests).find((candidate) => new URL(candidate.url()).pathname === path);
@@ -53,7 +54,8 @@ test('without a stored session none of the session requests is made', async ({ p
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   await page.goto('/');
-  await expect(page.getByLabel(/^Categories: [1-9]/)).toBeVisible();
+  await expectScreen(page, 'Signin');
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
   const paths = apiRequests(requests).map((request) => new URL(request.url()).pathname);
   for (const path of sessionRequests) expect(paths).not.toContain(path);
   for (const request of apiRequests(requests)) expect((await request.allHeaders()).authorization).toBeUndefined();

@@ -1,0 +1,194 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { e2eSettings } from '../scripts/e2eSettings';
+import {
+  expectScreen,
+  freshAddress,
+  screenViews,
+  signInLinkFor,
+  startBrowsing,
+  storedToken,
+} from './support/kivo';
+
+/** Fails the journey on any dialog: sign-in failures and cancels here must stay quiet. */
+function refuseDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+async function finishOnboarding(page: Page) {
+  await expectScreen(page, 'Onboarding');
+  await expect(page.getByRole('heading', { name: 'Hi and welcome to Kivo!' })).toBeVisible();
+  for (let page_ = 1; page_ < 5; page_ += 1) await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Sell & boost your item' })).toBeVisible();
+  await page.getByRole('button', { name: "Let's go!" }).click();
+  await expectScreen(page, 'Feed');
+}
+
+test('a fresh start shows the sign-in screen; browsing without an account lasts until a reload', async ({ page }) => {
+  await page.goto('/');
+  await expectScreen(page, 'Signin');
+  await expect(page.getByRole('button', { name: 'Sign in with Email' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+  // A browser offers no Apple sign-in; this build is a staging build.
+  await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'DEV: apitoken login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'v2.2.43' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Terms of Service' })).toBeVisible();
+
+  await startBrowsing(page).click();
+  await expectScreen(page, 'Feed');
+  for (const tab of ['Search', 'Sell', 'Inbox', 'YOUR PROFILE']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+
+  await page.reload();
+  await expectScreen(page, 'Signin');
+  await expect(startBrowsing(page)).toBeVisible();
+});
+
+test('e-mail sign-in: the link signs in, onboarding shows once, the session survives a reload, logout ends it', async ({
+  page,
+}) => {
+  const dialogs = refuseDialogs(page);
+  const address = freshAddress('link');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
+  await expectScreen(page, 'SignUpEmail');
+
+  const field = page.getByRole('textbox', { name: 'Email' });
+  await field.fill('no-dot@example');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+
+  await field.fill(address);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await expect(page.getByText(`Sent an email with a login link to ${address}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+  const { link, appLink } = await signInLinkFor(page, address);
+  expect(link).toMatch(new RegExp(`^${e2eSettings.appOrigin}/signin/[A-Za-z0-9_-]+$`));
+  expect(appLink).toMatch(/^varezod:\/\/signin\//);
+  const token = link.slice(link.lastIndexOf('/') + 1);
+
+  const redemptions: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/v1/auth/email/${token}`) redemptions.push(request);
+  });
+  await page.goto(link);
+  await finishOnboarding(page);
+  expect(redemptions).toHaveLength(1);
+  const session = await storedToken(page);
+  expect(session).toBeTruthy();
+  // The address bar follows the navigation: a reload does not present the link again.
+  expect(new URL(page.url()).pathname).not.toContain('signin');
+
+  await page.reload();
+  await expectScreen(page, 'Feed');
+  expect(await screenViews(page)).not.toContain('Onboarding');
+
+  // The same link again: the sandbox refuses a used link, and the session stays the one it gave.
+  await page.goto(link);
+  await expectScreen(page, 'Feed');
+  await expect.poll(() => redemptions.length).toBe(2);
+  await page.waitForLoadState('networkidle');
+  expect(await storedToken(page)).toBe(session);
+
+  await page.getByRole('tab', { name: 'YOUR PROFILE' }).click();
+  await expectScreen(page, 'Profile');
+  await expect(page.getByText('v2.2.43')).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expectScreen(page, 'Signin');
+  await expect.poll(() => storedToken(page)).toBeNull();
+  expect(dialogs).toEqual([]);
+});
+
+test('pressing "Sign up" twice quickly asks for one e-mail', async ({ page }) => {
+  const address = freshAddress('twice');
+  const asked: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/auth/email') asked.push(request);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+  await page.getByRole('button', { name: 'Sign up' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('Google sign-in with the local OpenID provider ends signed in', async ({ page }) => {
+  const dialogs = refuseDialogs(page);
+  await page.goto('/');
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expect(google).toBeEnabled();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
+  await popup.getByRole('button', { name: /Jan Kowalski/ }).click();
+  const allow = popup.getByRole('button', { name: 'Allow' });
+  // The provider asks for consent the first time only.
+  if (await allow.isVisible().catch(() => false)) await allow.click();
+  await popup.waitForEvent('close');
+  await expectScreen(page, 'Onboarding');
+  expect(await storedToken(page)).toBeTruthy();
+  expect(dialogs).toEqual([]);
+});
+
+test('cancelling the Google sign-in leaves the app signed out without a message', async ({ page }) => {
+  const dialogs = refuseDialogs(page);
+  await page.goto('/');
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expect(google).toBeEnabled();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await popup.waitForEvent('close');
+  await expect(google).toBeEnabled();
+  await expectScreen(page, 'Signin');
+  expect(await storedToken(page)).toBeNull();
+  expect(dialogs).toEqual([]);
+});
+
+test('the developer login signs in with a token and does nothing with an empty field', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'DEV: apitoken login' }).click();
+  await expectScreen(page, 'DevLogin');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  // A sign-in would switch stacks in the renders that follow the press.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expectScreen(page, 'DevLogin');
+  expect(await storedToken(page)).toBeNull();
+
+  const userAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/me');
+  await page.getByRole('textbox', { name: 'Api token' }).fill(e2eSettings.demoToken);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expectScreen(page, 'Onboarding');
+  expect((await userAnswer).status()).toBe(200);
+});
+
+test('staging builds link the kit gallery from the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Kit gallery' }).click();
+  await expectScreen(page, 'KitGallery');
+  // The gallery's own top bar comes first; its samples have back arrows too.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expectScreen(page, 'Signin');
+});
+
+test('Facebook sign-in through the sandbox login page ends signed in', async ({ page }) => {
+  const dialogs = refuseDialogs(page);
+  await page.goto('/');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign in with Facebook' }).click(),
+  ]);
+  await popup.getByRole('button', { name: /^Continue as / }).first().click();
+  await popup.waitForEvent('close');
+  await expectScreen(page, 'Onboarding');
+  expect(await storedToken(page)).toBeTruthy();
+  expect(dialogs).toEqual([]);
+});

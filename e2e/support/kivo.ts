@@ -1,0 +1,62 @@
+/** Helpers shared by the browser journeys. */
+import { expect, type Page } from '@playwright/test';
+
+import { e2eSettings } from '../../scripts/e2eSettings';
+
+type Entry = { kind: string; name: string };
+
+/** The screen views the app logged so far (staging builds keep them on the window). */
+export async function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const recorder = (globalThis as { __kivoAnalytics?: { entries(): readonly Entry[] } }).__kivoAnalytics;
+    return (recorder?.entries() ?? []).filter((entry) => entry.kind === 'screen_view').map((entry) => entry.name);
+  });
+}
+
+/** Waits until the innermost focused route is `name`. */
+export async function expectScreen(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await screenViews(page)).at(-1), { message: `screen ${name}` }).toBe(name);
+}
+
+/** Starts the app with a stored session (and, unless told otherwise, onboarding done). */
+export async function startSignedIn(page: Page, { onboarded = true }: { onboarded?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ token, completed }) => {
+      if (window.localStorage.getItem('root') !== null) return;
+      window.localStorage.setItem(
+        'root',
+        JSON.stringify({ auth: { api_token: '', user: {} }, onboarding: { completed, browsed: false } }),
+      );
+      window.localStorage.setItem('secret:auth.api_token', token);
+    },
+    { token: e2eSettings.demoToken, completed: onboarded },
+  );
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('secret:auth.api_token'));
+}
+
+/** An address of its own for each journey: the journeys share one sandbox. */
+export function freshAddress(prefix: string): string {
+  return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+}
+
+type Mail = { to: string; link: string; appLink: string };
+
+/** The newest sign-in link the sandbox "sent" to the address. */
+export async function signInLinkFor(page: Page, address: string): Promise<Mail> {
+  let mail: Mail | undefined;
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`${e2eSettings.sandboxOrigin}/outbox.json`, {
+        params: { to: address, limit: '1' },
+      });
+      mail = ((await answer.json()) as Mail[])[0];
+      return mail?.to;
+    })
+    .toBe(address);
+  return mail!;
+}
+
+export const startBrowsing = (page: Page) => page.getByRole('button', { name: 'Start Browsing' });

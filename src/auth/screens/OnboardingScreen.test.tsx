@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { onboardingReducer } from '@/app/onboardingSlice';
+import { translate } from '@/strings';
+
+import { OnboardingScreen } from './OnboardingScreen';
+import { onboardingPages } from './onboardingPages';
+
+type Props = ComponentProps<typeof OnboardingScreen>;
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderOnboarding() {
+  const store = configureStore({ reducer: { onboarding: onboardingReducer } });
+  const props = {
+    navigation: {} as Props['navigation'],
+    route: { key: 'Onboarding-1', name: 'Onboarding', params: undefined } as Props['route'],
+  };
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OnboardingScreen {...props} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+describe('onboarding', () => {
+  it('builds five pages from the tables; the first has no picture, empty lines are left out', () => {
+    const pages = onboardingPages('android');
+    expect(pages.map((page) => page.headline)).toEqual([
+      'Hi and welcome to Kivo!',
+      'Personalize your profile',
+      'Filter & search',
+      'Browse & buy',
+      'Sell & boost your item',
+    ]);
+    expect(pages[0].imageUri).toBe('');
+    expect(pages[1].imageUri).toMatch(/onboarding2\.gif$/);
+    expect(onboardingPages('ios')[1].imageUri).toBe(translate('onboarding2_image_ios'));
+
+    renderOnboarding();
+    for (const line of pages.flatMap((page) => page.lines)) {
+      if (line === '') continue;
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+
+  it('moves on with "Continue" and completes with "Let\'s go!" on the fifth page', () => {
+    const store = renderOnboarding();
+    for (let page = 1; page < 5; page += 1) {
+      expect(store.getState().onboarding.completed).toBe(false);
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    }
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    act(() => fireEvent.press(screen.getByRole('button', { name: "Let's go!" })));
+    expect(store.getState().onboarding.completed).toBe(true);
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * The navigator of the tree the root switch chose: the sign-in stack, the
+ * onboarding stack or the main stack (the tabs with modal routes over them).
+ * They share one container; each group is keyed by its tree, so a change of
+ * tree starts the new one at its first route.
+ */
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
+import { KitGallery } from '@/components/gallery/KitGallery';
+import { settings } from '@/config';
+
+import { MainTabs } from './MainTabs';
+import { ProfileStack } from './ProfileStack';
+import type { RootTree } from './rootSwitch';
+import type { RootParamList } from './routes';
+import { SellingStack } from './SellingStack';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function KitGalleryScreen({ navigation }: NativeStackScreenProps<RootParamList, 'KitGallery'>) {
+  return <KitGallery onClose={() => navigation.goBack()} />;
+}
+
+export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      {tree === 'signin' ? (
+        <Stack.Group navigationKey="signin">
+          <Stack.Screen name="Signin" component={SigninScreen} />
+          <Stack.Screen name="SignUpEmail" component={SignUpEmailScreen} />
+          {settings.isStaging ? <Stack.Screen name="DevLogin" component={DevLoginScreen} /> : null}
+          {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
+        </Stack.Group>
+      ) : tree === 'onboarding' ? (
+        <Stack.Group navigationKey="onboarding">
+          <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group navigationKey="main">
+          <Stack.Screen name="Main" component={MainTabs} />
+          <Stack.Group screenOptions={{ presentation: 'modal' }}>
+            <Stack.Screen name="Account" component={ProfileStack} />
+            <Stack.Screen name="MyListings" component={SellingStack} />
+            {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
+          </Stack.Group>
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}
