@@ -12,6 +12,12 @@ describe('outside addresses', () => {
     ['intent://scan#Intent;end', false],
     ['otherapp://pay', false],
     ['/site/terms', false],
+    // The local public web site is plain http; only its own origin is allowed.
+    ['http://localhost:4000/site/terms', true],
+    ['http://localhost:4000', true],
+    ['http://localhost:40000/site/terms', false],
+    ['http://localhost:4000.evil.example/x', false],
+    ['http://localhost:4000@evil.example/x', false],
     ['https://', false],
     ['https://kivo.example/a b', false],
     ['https://kivo.example/\n', false],
