@@ -1,14 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import {
-  expectScreen,
-  freshAddress,
-  screenViews,
-  signInLinkFor,
-  startBrowsing,
-  storedToken,
-} from './support/kivo';
+import { expectScreen, freshAddress, screenViews, signInLinkFor, startBrowsing, storedToken } from './support/kivo';
 
 /** Fails the journey on any dialog: sign-in failures and cancels here must stay quiet. */
 function refuseDialogs(page: Page): string[] {
@@ -186,7 +179,10 @@ test('Facebook sign-in through the sandbox login page ends signed in', async ({ 
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Sign in with Facebook' }).click(),
   ]);
-  await popup.getByRole('button', { name: /^Continue as / }).first().click();
+  await popup
+    .getByRole('button', { name: /^Continue as / })
+    .first()
+    .click();
   await popup.waitForEvent('close');
   await expectScreen(page, 'Onboarding');
   expect(await storedToken(page)).toBeTruthy();

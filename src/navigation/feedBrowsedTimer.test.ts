@@ -1,8 +1,4 @@
-import {
-  FEED_BROWSED_AFTER_MS,
-  applyFeedBrowsedRule,
-  resetFeedBrowsedTimerForTests,
-} from './feedBrowsedTimer';
+import { FEED_BROWSED_AFTER_MS, applyFeedBrowsedRule, resetFeedBrowsedTimerForTests } from './feedBrowsedTimer';
 
 const onFeed = ['Main', 'Feed', 'Feed'];
 

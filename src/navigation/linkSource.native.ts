@@ -4,7 +4,11 @@ import { Linking } from 'react-native';
 import type { LinkSource } from './linkSourceTypes';
 
 export const linkSource: LinkSource = {
-  initialURL: () => Linking.getInitialURL().then((url) => url ?? null, () => null),
+  initialURL: () =>
+    Linking.getInitialURL().then(
+      (url) => url ?? null,
+      () => null,
+    ),
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();

@@ -43,7 +43,10 @@ const openers: Readonly<Record<string, Opener>> = {
 export function linkTarget(url: string): LinkTarget | null {
   const scheme = /^varezod:\/\//i.exec(url.trim());
   if (!scheme) return null;
-  const rest = url.trim().slice(scheme[0].length).replace(/[?#].*$/s, '');
+  const rest = url
+    .trim()
+    .slice(scheme[0].length)
+    .replace(/[?#].*$/s, '');
   const [first, second] = rest.split('/');
   const key = (first ?? '').toLowerCase();
   return Object.hasOwn(openers, key) ? openers[key](second) : null;

@@ -29,9 +29,12 @@ describe('link configuration', () => {
     expect(resolve(path)).toEqual({ names, params });
   });
 
-  it.each(['/Listing/abc', '/Listing/4%2F2', '/signin/abc123', '/nowhere', '/SignUpEmail', '/DevLogin'])('%s names no route', (path) => {
-    expect(resolve(path)).toBeUndefined();
-  });
+  it.each(['/Listing/abc', '/Listing/4%2F2', '/signin/abc123', '/nowhere', '/SignUpEmail', '/DevLogin'])(
+    '%s names no route',
+    (path) => {
+      expect(resolve(path)).toBeUndefined();
+    },
+  );
 
   it('writes the address of a route back as its path', () => {
     const state = getStateFromPath('/Listing/42', linkingConfig)!;

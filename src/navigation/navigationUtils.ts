@@ -83,7 +83,10 @@ export function valueAtPath(record: unknown, path: string | readonly (string | n
  * The value at `path` in the current route's parameters, or the default.
  * Parameters can come from links, so callers check what they get.
  */
-export function getNavigationParam(path: string | readonly (string | number)[], defaultValue: unknown = false): unknown {
+export function getNavigationParam(
+  path: string | readonly (string | number)[],
+  defaultValue: unknown = false,
+): unknown {
   const value = valueAtPath(currentRouteParams(), path);
   return value === undefined ? defaultValue : value;
 }

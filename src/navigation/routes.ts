@@ -17,8 +17,7 @@ export type ViewerImage = ListingPicture | string;
 export type SellerProfileInitBy = false | 'Profile';
 
 export type SellerProfileParams =
-  | { id: RouteId; initBy?: SellerProfileInitBy }
-  | { seller: User; initBy: false; id?: undefined };
+  { id: RouteId; initBy?: SellerProfileInitBy } | { seller: User; initBy: false; id?: undefined };
 
 export type ChooseBrandListParams = {
   selected: readonly RouteId[];

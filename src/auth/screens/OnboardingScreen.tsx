@@ -61,7 +61,11 @@ function Page({ page, layout }: { page: OnboardingPage; layout: LayoutProps }) {
 
 function Dots({ current }: { current: number }) {
   return (
-    <View style={local.dots} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: ONBOARDING_PAGE_COUNT, now: current + 1 }}>
+    <View
+      style={local.dots}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: ONBOARDING_PAGE_COUNT, now: current + 1 }}
+    >
       {Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, index) => (
         <View key={index} style={[local.dot, index !== current && local.inactiveDot]} />
       ))}

@@ -19,7 +19,12 @@ function pendingSends() {
 
 function renderScreen(sendLink: Props['sendLink']) {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <SignUpEmailScreen navigation={navigation} route={route} sendLink={sendLink} />
     </SafeAreaProvider>,
   );

@@ -22,13 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectStringsDocument } from '@/api/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
-import {
-  loginWithApple,
-  loginWithFacebook,
-  setSkippedSignin,
-  useAppleSignInAvailable,
-  useGoogleSignIn,
-} from '@/auth';
+import { loginWithApple, loginWithFacebook, setSkippedSignin, useAppleSignInAvailable, useGoogleSignIn } from '@/auth';
 import { AppButton, Icon, colors, fontFamilies, gutters, styles as theme, type IconName } from '@/components';
 import { appIdentity, settings } from '@/config';
 import type { SignInStackParamList } from '@/navigation/routes';
@@ -94,7 +88,11 @@ export function SigninScreen({ navigation }: Props) {
         style={local.fill}
         contentContainerStyle={[local.content, { paddingTop: insets.top, paddingBottom: insets.bottom + gutters.xs }]}
       >
-        <View style={[local.logo, { height: height * 0.3 }]} accessibilityRole="image" accessibilityLabel={appIdentity.displayName}>
+        <View
+          style={[local.logo, { height: height * 0.3 }]}
+          accessibilityRole="image"
+          accessibilityLabel={appIdentity.displayName}
+        >
           <Text allowFontScaling={false} style={local.wordmark}>
             {appIdentity.displayName.toLowerCase()}
           </Text>
