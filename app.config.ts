@@ -52,6 +52,12 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-video',
     'expo-asset',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Kivo uses your location to show listings near you and to place the items you sell.',
+      },
+    ],
     'expo-web-browser',
     'expo-apple-authentication',
     [

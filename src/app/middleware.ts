@@ -9,12 +9,23 @@ import { isAction, type Middleware } from '@reduxjs/toolkit';
 import { AUTHENTICATED_STATE_SUCCESS, FEED_BROWSED, LOGIN_SUCCESS, LOGOUT_REQUEST } from '@/api/actionTypes';
 import type { OperationDispatch } from '@/api/thunk';
 import { addPushTags, forgetSessionHeader, removePushTags, syncPushRegistration } from '@/auth';
+import { fetchFeed, filtersClear, filtersSet } from '@/feed';
 
 /** Names the place of a new listing from its coordinates. */
 export const listingLocationName: Middleware = () => (next) => (action) => next(action);
 
-/** Reloads the feed after a filter change. */
-export const refreshFeed: Middleware = () => (next) => (action) => next(action);
+/**
+ * Reloads the feed from its first page after every filter change, also one
+ * that leaves the values as they were. The change reaches the reducers first,
+ * so the request is built from the new filters.
+ */
+export const refreshFeed: Middleware = (store) => (next) => (action) => {
+  const result = next(action);
+  if (filtersSet.match(action) || filtersClear.match(action)) {
+    void (store.dispatch as OperationDispatch)(fetchFeed(1));
+  }
+  return result;
+};
 
 /**
  * Keeps the push service's registration and tags in step with the session,

@@ -1,0 +1,134 @@
+/**
+ * The feed query: the current filters, the user's country and the device
+ * position turned into one request for a page of listings; and the device
+ * position on its own, which the listing location step asks for too.
+ *
+ * The position service comes from the operations' `extra` when the store was
+ * given one (tests give the in-memory stand-in), otherwise the platform's.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { isEmptyBody } from '@/api/client';
+import { appendQuery, endpoints } from '@/api/endpoints';
+import { readFeedPage } from '@/api/records';
+import type { Operation, ThunkExtra } from '@/api/thunk';
+import {
+  deviceLocation,
+  POSITION_TIMEOUT_MS,
+  positionOrNone,
+  type Coordinates,
+  type LocationService,
+} from '@/platform/location';
+
+import { fetchFeedFailure, fetchFeedRequest, fetchFeedSuccess, type FeedState, type FiltersState } from './feedSlices';
+import { buildFilterString } from './filterString';
+
+export type LocationExtra = ThunkExtra & { location?: LocationService };
+
+export function locationOf(extra: ThunkExtra): LocationService {
+  return (extra as LocationExtra).location ?? deviceLocation;
+}
+
+/** The request-tracker key of the feed: one list, whatever the filters. */
+const FEED_REQUEST_KEY = 'FEED';
+
+/** Every failure is recorded with this code; the server's own status is not kept. */
+const FAILURE_CODE = 500;
+
+type FeedQueryState = {
+  filters?: Partial<FiltersState>;
+  feed?: Partial<FeedState>;
+  user?: { data?: unknown };
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The signed-in user's country id; none without a user, a country or an id (the reader's 0). */
+function countryIdOf(user: unknown): string | number | undefined {
+  const country = isRecord(user) ? user.country : undefined;
+  const id = isRecord(country) ? country.id : undefined;
+  if (typeof id === 'number' && Number.isFinite(id) && id !== 0) return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return undefined;
+}
+
+/** A coordinate as a plain decimal: `String` writes tiny values as "1e-7". */
+function decimalText(value: number): string {
+  const text = String(value);
+  if (!text.includes('e')) return text;
+  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/**
+ * Loads a page of the feed for the current filters. A changed filter string
+ * always starts a new list from page 1, whatever page was asked for.
+ *
+ * Filter changes in quick succession (a keystroke each in a price field)
+ * overlap: only the answer to the newest first-page request is applied, and a
+ * later page only while the list it was asked for is still the current one,
+ * so the feed always matches the filters on screen. Returns nothing; failures
+ * are recorded in the slice.
+ */
+export function fetchFeed(page = 1): Operation<Promise<void>> {
+  return async (dispatch, getState, extra) => {
+    const current = getState();
+    const state: FeedQueryState = isRecord(current) ? (current as FeedQueryState) : {};
+    const filterString = buildFilterString(state.filters ?? {});
+    const asked = Number.isInteger(page) && page >= 1 ? page : 1;
+    const effectivePage = filterString === (state.feed?.filterString ?? '') ? asked : 1;
+
+    const query = appendQuery(endpoints.listings.index(), {
+      page: effectivePage,
+      filters: filterString === '' ? undefined : filterString,
+      'country-id': countryIdOf(state.user?.data),
+    });
+
+    // Registered before the position wait, so that the order of the requests
+    // is the order of the filter changes, not that of the position answers.
+    const { requests } = extra;
+    const seq = requests.begin(FEED_REQUEST_KEY, query, effectivePage === 1);
+    const generation = effectivePage === 1 ? seq : requests.generation(FEED_REQUEST_KEY);
+    dispatch(fetchFeedRequest(effectivePage));
+
+    try {
+      // A refused, timed-out or missing position only leaves lat and lng out.
+      const position: Coordinates | null = await positionOrNone(locationOf(extra), {
+        timeoutMs: POSITION_TIMEOUT_MS,
+      });
+      const url = position
+        ? appendQuery(query, { lat: decimalText(position.latitude), lng: decimalText(position.longitude) })
+        : query;
+
+      let outcome: UnknownAction;
+      try {
+        const body = (await extra.api.get<unknown>(url)).data;
+        outcome = isEmptyBody(body)
+          ? fetchFeedFailure(FAILURE_CODE)
+          : fetchFeedSuccess({ data: readFeedPage(body), page: effectivePage, filterString });
+      } catch {
+        outcome = fetchFeedFailure(FAILURE_CODE);
+      }
+      // A newer first page has been asked for: this answer belongs to filters
+      // no longer on screen.
+      if (requests.isCurrentGeneration(FEED_REQUEST_KEY, generation)) dispatch(outcome);
+    } finally {
+      requests.end(FEED_REQUEST_KEY, query);
+    }
+  };
+}
+
+/** The device position, as the location step reads it. */
+export type DevicePosition = { coords: Coordinates };
+
+/**
+ * One position query with the app's time-out. Fails with the platform's
+ * `PositionError`: `code` 1 when the user refused, 3 on time-out, 2 otherwise.
+ */
+export function currentPosition(): Operation<Promise<DevicePosition>> {
+  return async (_dispatch, _getState, extra) => {
+    const coords = await locationOf(extra).getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+    return { coords: { latitude: coords.latitude, longitude: coords.longitude } };
+  };
+}

@@ -1,0 +1,119 @@
+/**
+ * Selectors of the filters and the feed. The chosen ids are resolved into the
+ * catalogue's records for display; an id without a record is dropped, so a
+ * stale choice (a brand the server no longer lists) simply disappears.
+ * Derived lists are memoised so that views re-render only when their input
+ * changed.
+ */
+import { createSelector } from '@reduxjs/toolkit';
+
+import { selectBrands, selectCategories, selectColors, selectConditions } from '@/api/catalogueSelectors';
+import {
+  readDistanceOptionList,
+  type Brand,
+  type CategoryNode,
+  type Color,
+  type Condition,
+  type Size,
+} from '@/api/records';
+import type { RootState } from '@/app/rootReducer';
+
+import type { FeedState, FiltersState } from './feedSlices';
+
+type Identified = { id: unknown };
+
+/** Ids compare as texts: a restored record may hold "12" where the catalogue has 12. */
+function sameId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
+}
+
+/** The records of the chosen ids, in the order of the ids. */
+function recordsOf<R extends Identified>(ids: unknown, records: readonly R[]): R[] {
+  if (!Array.isArray(ids)) return [];
+  const result: R[] = [];
+  for (const id of ids) {
+    const found = records.find((record) => sameId(id, record.id));
+    if (found) result.push(found);
+  }
+  return result;
+}
+
+export const selectFilters = (state: RootState): FiltersState => state.filters;
+
+export const selectFeed = (state: RootState): FeedState => state.feed;
+
+const selectCategoryPath = (state: RootState): unknown => state.filters.selectedCategories;
+
+/**
+ * The categories along the chosen path, top level first. An id not found on
+ * the current level is skipped and the search stays on that level.
+ */
+export const filteredCategories = createSelector(
+  [selectCategories, selectCategoryPath],
+  (tree, path): readonly CategoryNode[] => {
+    if (!Array.isArray(path)) return [];
+    const result: CategoryNode[] = [];
+    let level: readonly CategoryNode[] = tree;
+    for (const id of path) {
+      const found = level.find((node) => sameId(id, node.id));
+      if (!found) continue;
+      result.push(found);
+      level = found.children;
+    }
+    return result;
+  },
+);
+
+const deepestCategory = (categories: readonly CategoryNode[]): CategoryNode | undefined =>
+  categories[categories.length - 1];
+
+/** The sizes of the deepest chosen category's first size group. */
+export const suggestedSizesForFilter = createSelector(
+  [filteredCategories],
+  (categories): readonly Size[] => deepestCategory(categories)?.sizeGroups[0]?.sizes ?? [],
+);
+
+/** The popular brands of the deepest chosen category. */
+export const suggestedBrandsForFilter = createSelector(
+  [filteredCategories],
+  (categories): readonly Brand[] => deepestCategory(categories)?.popularBrands ?? [],
+);
+
+export const filteredBrands = createSelector(
+  [(state: RootState) => state.filters.selectedBrands, selectBrands],
+  (ids, brands): readonly Brand[] => recordsOf(ids, brands),
+);
+
+export const filteredColors = createSelector(
+  [(state: RootState) => state.filters.selectedColors, selectColors],
+  (ids, colors): readonly Color[] => recordsOf(ids, colors),
+);
+
+export const filteredConditions = createSelector(
+  [(state: RootState) => state.filters.selectedConditions, selectConditions],
+  (ids, conditions): readonly Condition[] => recordsOf(ids, conditions),
+);
+
+/** Only sizes the chosen category offers count. */
+export const filteredSizes = createSelector(
+  [(state: RootState) => state.filters.selectedSizes, suggestedSizesForFilter],
+  (ids, sizes): readonly Size[] => recordsOf(ids, sizes),
+);
+
+const selectDistanceOptions = createSelector([(state: RootState) => state.distances.data], (data) =>
+  readDistanceOptionList(data),
+);
+
+/**
+ * The label of the chosen distance option, or "" for no limit. The stored
+ * value is read as the option's place in the list, counting from 1; before
+ * the options have loaded there is no label.
+ */
+export function filteredDistance(state: RootState): string {
+  const distance: unknown = state.filters.distance;
+  if (distance === '-1' || (typeof distance !== 'string' && typeof distance !== 'number')) return '';
+  const n = parseInt(String(distance), 10);
+  if (!Number.isInteger(n) || n < 1) return '';
+  const option = selectDistanceOptions(state)[n - 1];
+  return option === undefined ? '' : String(option.point);
+}
