@@ -55,7 +55,8 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Kivo uses your location to show listings near you and to place the items you sell.',
+        locationWhenInUsePermission:
+          'Kivo uses your location to show listings near you and to place the items you sell.',
       },
     ],
     'expo-web-browser',
