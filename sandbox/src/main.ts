@@ -18,11 +18,16 @@ const app = await buildServer({
   appleBundleId: settings.appleBundleId,
   googleClientIds: settings.googleClientIds,
   oidcCookieKeys: settings.oidcCookieKeys,
+  listingCount: settings.listingCount,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
   onSeeded: (s) =>
     console.log(`seeded ${s.users} users, ${s.listings} listings, ${s.photos} photos in ${s.milliseconds} ms`),
+  onSeedKept: (seeded) =>
+    console.log(
+      `${settings.dbPath} keeps its ${seeded.listings} seeded listings; SANDBOX_LISTINGS=${settings.listingCount} applies to a fresh database (npm run sandbox:reset, or another SANDBOX_DB)`,
+    ),
 });
 
 let closing = false;

@@ -16,7 +16,7 @@ if (settings.dbPath !== ':memory:' && !resolve(settings.dbPath).startsWith(resol
 }
 
 const db = openDatabase(settings.dbPath);
-const summary = seedDatabase(db, { demoToken: settings.demoToken });
+const summary = seedDatabase(db, { demoToken: settings.demoToken, listingCount: settings.listingCount });
 db.close();
 console.log(
   `reset ${settings.dbPath}: ${summary.users} users, ${summary.listings} listings, ${summary.photos} photos in ${summary.milliseconds} ms`,

@@ -31,6 +31,7 @@ import { oidcRoutes } from './routes/oidc.ts';
 import { outboxRoutes } from './routes/outbox.ts';
 import { referenceRoutes } from './routes/reference.ts';
 import { signInRoutes } from './routes/signIn.ts';
+import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
 import { SIGN_IN_DEFAULTS, type GoogleClientIds } from './settings.ts';
@@ -48,8 +49,12 @@ export type ServerOptions = {
   logger?: boolean | { level: string };
   /** The clock; tests may fix it. */
   now?: () => Date;
+  /** Listings to seed an empty database with; the seed's default when not given. */
+  listingCount?: number;
   /** Told when this start seeded the database. */
   onSeeded?: (summary: SeedSummary) => void;
+  /** Told when the database was seeded earlier with another number of listings than `listingCount`. */
+  onSeedKept?: (seeded: { listings: number }) => void;
   /** The web app's address for e-mailed sign-in links; the first app origin when not given. */
   appUrl?: string;
   facebookAppId?: string;
@@ -70,11 +75,15 @@ const ALLOWED_HEADERS = ['Authorization', 'Accept-Language', 'Accept-Version', '
 function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
   const db = openDatabase(options.dbPath);
   if (!isSeeded(db)) {
-    const summary = seedDatabase(db, { demoToken: options.demoToken, anchor: now });
+    const summary = seedDatabase(db, { demoToken: options.demoToken, anchor: now, listingCount: options.listingCount });
     options.onSeeded?.(summary);
   } else {
-    const count = one<{ value: string }>(db.prepare("SELECT value FROM meta WHERE key = 'seeded_user_count'"));
-    syncSeededTokens(db, options.demoToken, Number(count?.value ?? 0), now);
+    const seeded = (key: string): string | undefined =>
+      one<{ value: string }>(db.prepare('SELECT value FROM meta WHERE key = ?'), key)?.value;
+    syncSeededTokens(db, options.demoToken, Number(seeded('seeded_user_count') ?? 0), now);
+    const listings = seeded('seeded_listing_count');
+    if (options.listingCount !== undefined && listings !== undefined && Number(listings) !== options.listingCount)
+      options.onSeedKept?.({ listings: Number(listings) });
   }
   return db;
 }
@@ -152,6 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(signInRoutes(context), { prefix: API_PREFIX });
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));
+  await app.register(siteRoutes(context), { prefix: SITE_PATH });
   await app.register(outboxRoutes(context.signIn.outbox));
   await app.register(oidcRoutes(oidcProvider));
   await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));

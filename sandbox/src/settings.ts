@@ -1,5 +1,6 @@
 /** Sandbox settings from the environment, with defaults for a developer's machine. */
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_LISTING_COUNT, MAX_LISTING_COUNT } from './seed/seed.ts';
 
 export const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 
@@ -28,6 +29,8 @@ export type Settings = {
   googleClientIds: GoogleClientIds;
   /** Keys that sign the OpenID provider's cookies; empty means fresh random keys at each start. */
   oidcCookieKeys: string[];
+  /** How many listings a fresh database is seeded with; an already seeded one keeps its own. */
+  listingCount: number;
 };
 
 function port(text: string | undefined): number {
@@ -43,6 +46,14 @@ function loopbackHost(text: string | undefined): string {
   const host = text || '127.0.0.1';
   if (host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)) return host;
   throw new Error(`SANDBOX_HOST must be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"`);
+}
+
+function listingCount(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_LISTING_COUNT;
+  const value = /^[0-9]{1,7}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= 1 && value <= MAX_LISTING_COUNT))
+    throw new Error(`SANDBOX_LISTINGS must be a whole number from 1 to ${MAX_LISTING_COUNT}, not "${text}"`);
+  return value;
 }
 
 function httpUrl(text: string, name: string): string {
@@ -99,5 +110,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       android: identifier(env.SANDBOX_GOOGLE_ANDROID_CLIENT_ID, ids.android, 'SANDBOX_GOOGLE_ANDROID_CLIENT_ID'),
     },
     oidcCookieKeys,
+    listingCount: listingCount(env.SANDBOX_LISTINGS),
   };
 }

@@ -37,18 +37,11 @@ describe('listings', () => {
     assert.ok([...first, ...second].every((l) => l.state === 'active'));
   });
 
-  it('without a page the first page is answered, and the app’s filter parameters are ignored for now', async () => {
+  it('without a page the first page is answered', async () => {
     const plain = (await sandbox.getJson('listings?a=0')).body as FeedListing[];
-    const filtered = (await sandbox.getJson('listings?a=0&page=1&filters=%7B%22brand%22%3A1%7D&lat=52.2&lng=21'))
-      .body as FeedListing[];
-    const first = await page(1);
     assert.deepEqual(
       plain.map((l) => l.id),
-      first.map((l) => l.id),
-    );
-    assert.deepEqual(
-      filtered.map((l) => l.id),
-      first.map((l) => l.id),
+      (await page(1)).map((l) => l.id),
     );
   });
 

@@ -79,6 +79,32 @@ describe('seed', () => {
     );
   });
 
+  it('seeds 10,000 listings for a benchmark feed (time logged)', (t) => {
+    const db = openDatabase(':memory:');
+    const summary = seedDatabase(db, { demoToken: 'seed-test-token', anchor: ANCHOR, listingCount: 10_000 });
+    t.diagnostic(`seeded ${summary.listings} listings with ${summary.photos} photos in ${summary.milliseconds} ms`);
+    const count = (sql: string): number => (db.prepare(sql).get() as { n: number }).n;
+    assert.equal(count('SELECT COUNT(*) AS n FROM listings'), 10_000);
+    assert.deepEqual(
+      { ...db.prepare("SELECT value FROM meta WHERE key = 'seeded_listing_count'").get() },
+      { value: '10000' },
+    );
+    assert.ok(count("SELECT COUNT(*) AS n FROM listings WHERE state = 'active'") > 8_000);
+    assert.ok(count('SELECT COUNT(DISTINCT user_id) AS n FROM listings') >= 30);
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM listings l WHERE NOT EXISTS (SELECT 1 FROM listing_photos p WHERE p.listing_id = l.id)',
+      ),
+      0,
+    );
+  });
+
+  it('refuses a listing count it cannot seed', () => {
+    for (const listingCount of [0, -1, 1.5, 100_001]) {
+      assert.throws(() => seedDatabase(openDatabase(':memory:'), { demoToken: 'x', listingCount }), /listing count/);
+    }
+  });
+
   it('keeps only digests of session tokens', () => {
     const db = seeded('plain-demo-token');
     const rows = db.prepare('SELECT token_hash FROM user_tokens').all() as { token_hash: string }[];

@@ -16,6 +16,7 @@ describe('settings', () => {
     assert.equal(settings.appleBundleId, 'pl.kivo.app');
     assert.deepEqual(settings.googleClientIds, { web: 'kivo-web', ios: 'kivo-ios', android: 'kivo-android' });
     assert.deepEqual(settings.oidcCookieKeys, []);
+    assert.equal(settings.listingCount, 340);
   });
 
   it('sign-in links go to the first app origin unless an app URL is set', () => {
@@ -34,7 +35,9 @@ describe('settings', () => {
       SANDBOX_PUBLIC_URL: 'http://localhost:4100/',
       SANDBOX_DEMO_TOKEN: 'abc',
       SANDBOX_DB: '/tmp/x.sqlite',
+      SANDBOX_LISTINGS: '10000',
     });
+    assert.equal(settings.listingCount, 10000);
     assert.deepEqual(settings.appOrigins, ['http://localhost:8081', 'http://127.0.0.1:19006']);
     assert.equal(settings.publicUrl, 'http://localhost:4100');
     assert.equal(settings.port, 4100);
@@ -53,6 +56,10 @@ describe('settings', () => {
     { SANDBOX_FACEBOOK_APP_ID: '"><script>' },
     { SANDBOX_GOOGLE_WEB_CLIENT_ID: 'a b' },
     { SANDBOX_OIDC_COOKIE_KEYS: 'too-short' },
+    { SANDBOX_LISTINGS: '0' },
+    { SANDBOX_LISTINGS: '100001' },
+    { SANDBOX_LISTINGS: '1e4' },
+    { SANDBOX_LISTINGS: 'many' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -29,15 +29,20 @@ article{border-top:1px solid #e3e0d8;padding:.75rem 0}
 pre{white-space:pre-wrap;word-break:break-word;background:#f8f6f0;padding:.5rem;border-radius:6px}
 `;
 
-/** A whole page; `body` must already be escaped HTML. */
-export function page(title: string, body: string, lang = 'en'): string {
+/** An address for an `img`: only web addresses, escaped; anything else gives none. */
+export function safeImageSrc(address: string): string | undefined {
+  return /^https?:\/\//i.test(address) ? escapeHtml(address) : undefined;
+}
+
+/** A whole page; `body` and `head` (extra elements of the head) must already be escaped HTML. */
+export function page(title: string, body: string, lang = 'en', head = ''): string {
   return `<!DOCTYPE html>
 <html lang="${escapeHtml(lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${STYLE}</style>${head}
 </head>
 <body><main>
 ${body}
@@ -49,16 +54,18 @@ ${body}
  * Sends a page that loads nothing from elsewhere and cannot be framed (no
  * click-jacking of a consent button). `form-action` stays open on purpose:
  * browsers apply it to the redirect that follows a form, and sign-in forms
- * end at the app's redirect address.
+ * end at the app's redirect address. `imageOrigins` are origins (scheme,
+ * host and port only) besides the page's own that pictures may come from.
  */
-export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+export function sendPage(reply: FastifyReply, html: string, status = 200, imageOrigins: string[] = []): FastifyReply {
+  const images = ["'self'", ...imageOrigins, 'data:'].join(' ');
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'",
+      `default-src 'none'; style-src 'unsafe-inline'; img-src ${images}; frame-ancestors 'none'`,
     )
     .send(html);
 }

@@ -1,6 +1,7 @@
 /** Listing records and the feed order. */
-import type { DatabaseSync } from 'node:sqlite';
+import type { DatabaseSync, StatementSync } from 'node:sqlite';
 import { all, one } from '../db/rows.ts';
+import { feedConditions, type FeedSelection } from '../feed/feedConditions.ts';
 import type { Language } from '../http/language.ts';
 import type { Addresses } from './addresses.ts';
 import type { Catalogue } from './catalogue.ts';
@@ -84,8 +85,13 @@ export type ViewContext = { language: Language; viewerId?: number; now: Date };
 
 export type ListingRecords = {
   listing(listingId: number, context: ViewContext): Listing | undefined;
-  /** One page of active listings: running boosters first, then newest, ties by id. */
-  feedPage(page: number, context: ViewContext): Listing[];
+  /**
+   * One page of the active listings that the selection lets through: running
+   * boosters first, then newest, ties by id, so pages follow one fixed order.
+   */
+  feedPage(selection: FeedSelection, page: number, context: ViewContext): Listing[];
+  /** A seller's listings for sale, newest first. */
+  activeListingsOf(userId: number, context: ViewContext): Listing[];
 };
 
 export function createListingRecords(
@@ -111,12 +117,24 @@ export function createListingRecords(
      WHERE l.id = ? AND l.state <> 'deleted'`,
   );
   const photos = db.prepare('SELECT id, public_id FROM listing_photos WHERE listing_id = ? ORDER BY position, id');
-  const feed = db.prepare(
-    `SELECT l.id FROM listings l
-     WHERE l.state = 'active'
-     ORDER BY EXISTS (SELECT 1 FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) DESC,
-       l.created_at DESC, l.id DESC
-     LIMIT ? OFFSET ?`,
+  // One statement per combination of filters in use; there are few, as the WHERE holds only fixed fragments.
+  const feedStatements = new Map<string, StatementSync>();
+  const feedStatement = (where: string): StatementSync => {
+    let statement = feedStatements.get(where);
+    if (statement === undefined) {
+      statement = db.prepare(
+        `SELECT l.id FROM listings l
+         WHERE ${where}
+         ORDER BY EXISTS (SELECT 1 FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) DESC,
+           l.created_at DESC, l.id DESC
+         LIMIT ? OFFSET ?`,
+      );
+      feedStatements.set(where, statement);
+    }
+    return statement;
+  };
+  const activeOfUser = db.prepare(
+    "SELECT id FROM listings WHERE user_id = ? AND state = 'active' ORDER BY created_at DESC, id DESC",
   );
 
   const listing = (listingId: number, context: ViewContext): Listing | undefined => {
@@ -167,8 +185,19 @@ export function createListingRecords(
 
   return {
     listing,
-    feedPage(page, context) {
-      const ids = all<{ id: number }>(feed, context.now.toISOString(), FEED_PAGE_SIZE, (page - 1) * FEED_PAGE_SIZE);
+    feedPage(selection, page, context) {
+      const { where, params } = feedConditions(selection);
+      const ids = all<{ id: number }>(
+        feedStatement(where),
+        ...params,
+        context.now.toISOString(),
+        FEED_PAGE_SIZE,
+        (page - 1) * FEED_PAGE_SIZE,
+      );
+      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+    },
+    activeListingsOf(userId, context) {
+      const ids = all<{ id: number }>(activeOfUser, userId);
       return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
     },
   };

@@ -1,21 +1,52 @@
 /** The feed and the listing detail. */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { notFound } from '../http/errors.ts';
+import type { FeedSelection } from '../feed/feedConditions.ts';
+import { parseFilterString } from '../feed/filterString.ts';
+import { badRequest, notFound } from '../http/errors.ts';
 import { negotiateLanguage } from '../http/language.ts';
 import { parseRequestPart } from '../http/validation.ts';
 import type { RouteContext } from './context.ts';
 
 const MAX_PAGE = 1_000_000;
 
-const FeedQuery = z.looseObject({
-  page: z
-    .string({ error: 'page must be given once' })
-    .regex(/^[0-9]{1,7}$/, 'page must be a positive whole number')
+/** A decimal number as JavaScript writes one ("52.2297", "-0.5", "1e-7"). */
+const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][-+]?[0-9]{1,3})?$/;
+
+const coordinate = (name: string, limit: number) =>
+  z
+    .string({ error: `${name} must be given once` })
+    .max(32, `${name} must be a decimal number from -${limit} to ${limit}`)
+    .regex(DECIMAL, `${name} must be a decimal number from -${limit} to ${limit}`)
     .transform(Number)
-    .refine((n) => n >= 1 && n <= MAX_PAGE, 'page must be a positive whole number')
-    .optional(),
-});
+    .refine((n) => Math.abs(n) <= limit, `${name} must be a decimal number from -${limit} to ${limit}`);
+
+const FeedQuery = z
+  .looseObject({
+    page: z
+      .string({ error: 'page must be given once' })
+      .regex(/^[0-9]{1,7}$/, 'page must be a positive whole number')
+      .transform(Number)
+      .refine((n) => n >= 1 && n <= MAX_PAGE, 'page must be a positive whole number')
+      .optional(),
+    filters: z.string({ error: 'filters must be given once' }).optional(),
+    'country-id': z
+      .string({ error: 'country-id must be given once' })
+      .regex(/^[1-9][0-9]{0,11}$/, 'country-id must be a country id (a positive whole number)')
+      .transform(Number)
+      .optional(),
+    lat: coordinate('lat', 90).optional(),
+    lng: coordinate('lng', 180).optional(),
+  })
+  .refine((q) => (q.lat === undefined) === (q.lng === undefined), 'lat and lng must be given together');
+
+function feedSelection(query: unknown): { page: number; selection: FeedSelection } {
+  const { page = 1, filters = '', 'country-id': countryId, lat, lng } = parseRequestPart(FeedQuery, query ?? {});
+  const parsed = parseFilterString(filters);
+  if (!parsed.ok) throw badRequest(parsed.msg);
+  const position = lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined;
+  return { page, selection: { filter: parsed.filter, countryId, position } };
+}
 
 const ListingParams = z.object({
   id: z
@@ -28,11 +59,10 @@ const ListingParams = z.object({
 export function listingRoutes(context: RouteContext) {
   const { auth, listings, now } = context;
   return async (app: FastifyInstance): Promise<void> => {
-    // Filters arrive as further query parameters; until they are supported they are ignored.
     app.get('/listings', async (request) => {
-      const { page = 1 } = parseRequestPart(FeedQuery, request.query ?? {});
+      const { page, selection } = feedSelection(request.query);
       const viewerId = auth.optionalBearer(request.headers.authorization);
-      return listings.feedPage(page, {
+      return listings.feedPage(selection, page, {
         language: negotiateLanguage(request.headers['accept-language']),
         viewerId,
         now: now(),

@@ -1,8 +1,8 @@
-/** Changes to a user's own record. */
+/** Users' public records and listings, and changes to a user's own record. */
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import { z } from 'zod';
-import { forbidden, unauthorized } from '../http/errors.ts';
+import { forbidden, notFound, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage } from '../http/language.ts';
 import { parseRequestPart } from '../http/validation.ts';
 import type { RouteContext } from './context.ts';
@@ -50,8 +50,25 @@ function saveChanges(db: DatabaseSync, userId: number, changes: Partial<Record<E
 }
 
 export function userRoutes(context: RouteContext) {
-  const { auth, db, users } = context;
+  const { auth, db, users, listings, now } = context;
   return async (app: FastifyInstance): Promise<void> => {
+    // A profile is public; with a session token the answer also tells whether the viewer follows the user.
+    app.get('/users/:id', async (request) => {
+      const { id } = parseRequestPart(UserParams, request.params);
+      const viewerId = auth.optionalQueryToken(request.query);
+      const user = users.publicUser(id, negotiateLanguage(request.headers['accept-language']), viewerId);
+      if (user === undefined) throw notFound(`User ${id} not found`);
+      return user;
+    });
+
+    app.get('/users/:id/listings', async (request) => {
+      const { id } = parseRequestPart(UserParams, request.params);
+      const viewerId = auth.optionalQueryToken(request.query);
+      const language = negotiateLanguage(request.headers['accept-language']);
+      if (users.publicUser(id, language) === undefined) throw notFound(`User ${id} not found`);
+      return listings.activeListingsOf(id, { language, viewerId, now: now() });
+    });
+
     app.put('/users/:id', async (request) => {
       const callerId = auth.requireBearer(request.headers.authorization);
       const { id } = parseRequestPart(UserParams, request.params);

@@ -43,6 +43,11 @@ export type SeedSummary = {
   milliseconds: number;
 };
 
+/** Enough for a feed of many pages; benchmarks ask for more through the SANDBOX_LISTINGS setting. */
+export const DEFAULT_LISTING_COUNT = 340;
+/** Photos are drawn on request, so even this many listings seed in well under a second. */
+export const MAX_LISTING_COUNT = 100_000;
+
 const SEED_TEXT = 'kivo-sandbox-v1';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -290,6 +295,9 @@ function draftListings(
 
 export function seedDatabase(db: DatabaseSync, options: SeedOptions): SeedSummary {
   const started = performance.now();
+  const listingCount = options.listingCount ?? DEFAULT_LISTING_COUNT;
+  if (!Number.isInteger(listingCount) || listingCount < 1 || listingCount > MAX_LISTING_COUNT)
+    throw new Error(`listing count must be a whole number from 1 to ${MAX_LISTING_COUNT}, not ${listingCount}`);
   // Whole minutes: every date is a whole number of minutes before or after the anchor, so seeds at
   // different times hold the same data, only shifted in time.
   const anchor = new Date(Math.floor((options.anchor ?? new Date()).getTime() / 60_000) * 60_000);
@@ -303,7 +311,7 @@ export function seedDatabase(db: DatabaseSync, options: SeedOptions): SeedSummar
     insertFollows(db, users, random.fork('follows'), anchor);
 
     const listingRandom = random.fork('listings');
-    const drafts = draftListings(users, leaves, listingRandom, anchor, options.listingCount ?? 340);
+    const drafts = draftListings(users, leaves, listingRandom, anchor, listingCount);
     const insertListing = db.prepare(
       `INSERT INTO listings (id, user_id, title, description, price_grosze, currency, brand_id, size_id, condition_id,
          color_id, category_id, shipping_package_id, location_name, location_lat, location_lng, state, sold_to_id,
@@ -418,6 +426,7 @@ export function seedDatabase(db: DatabaseSync, options: SeedOptions): SeedSummar
       ['seeded_at', anchor.toISOString()],
       ['demo_user_id', String(DEMO_USER_ID)],
       ['seeded_user_count', String(users.length)],
+      ['seeded_listing_count', String(drafts.length)],
     ]);
     db.exec('COMMIT');
     return {
