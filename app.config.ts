@@ -5,6 +5,10 @@ const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '1234567890';
 // Facebook's client token is given only at build time; there is no default.
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || undefined;
 
+// The ad network's app ids; the defaults are the network's public test ids.
+const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const adsIosAppId = process.env.ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
 // Google returns a phone's sign-in to the reversed client id, which the app must claim as a scheme.
 const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
 const googleSchemes = [process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID]
@@ -73,6 +77,7 @@ const config: ExpoConfig = {
         isAutoInitEnabled: true,
       },
     ],
+    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
   ],
 };
 
