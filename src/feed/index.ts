@@ -11,6 +11,16 @@ export {
 } from './feedSlices';
 export type { CatalogueId, FeedFailure, FeedPage, FeedState, FiltersState } from './feedSlices';
 export { buildFilterString } from './filterString';
+export {
+  adInterval,
+  isAdEntry,
+  isBlankEntry,
+  placeAds,
+  type AdEntry,
+  type BlankEntry,
+  type GridEntry,
+} from './adPlacement';
+export { cardTapOutcome, type CardTapOutcome } from './cardTap';
 export { currentPosition, fetchFeed, type DevicePosition, type LocationExtra } from './feedOperations';
 export {
   filteredBrands,
@@ -24,3 +34,12 @@ export {
   suggestedBrandsForFilter,
   suggestedSizesForFilter,
 } from './feedSelectors';
+// The filter screen, its choosers and the pickers other flows reuse have their
+// own entry, `@/feed/filters`, so that the store's modules load no views.
+// Likewise the feed screen and the listing components: `@/feed/views`.
+export { formatPrice } from './filters/priceFormat';
+// The listing detail screen, its reusable parts (detail view, price breakdown)
+// and the picture viewers have their own entry too, `@/feed/detail`.
+export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/priceBreakdown';
+export { formatGrosze, toGrosze } from './detail/money';
+export { offerFor } from './detail/offerRounding';

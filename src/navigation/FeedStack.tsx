@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
+import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
+import { FeedScreen } from '@/feed/views';
+
 import type { FeedStackParamList } from './routes';
-import { FeedShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
@@ -10,7 +13,13 @@ const Stack = createNativeStackNavigator<FeedStackParamList>();
 export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="Feed" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Feed" component={FeedShellScreen} />
+      <Stack.Screen name="Feed" component={FeedScreen} />
+      <Stack.Screen name="Filter" component={FilterScreen} />
+      <Stack.Screen name="ChooseFilterBrands" component={ChooseFilterBrandsScreen} />
+      <Stack.Screen name="ChooseFilterSizes" component={ChooseFilterSizesScreen} />
+      <Stack.Screen name="ChooseBrandList" component={ChooseBrandListScreen} />
+      <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
+      <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
 import { KitGallery } from '@/components/gallery/KitGallery';
 import { settings } from '@/config';
+import { ImagePreviewScreen } from '@/feed/detail';
 
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
@@ -43,6 +44,7 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
           <Stack.Group screenOptions={{ presentation: 'modal' }}>
             <Stack.Screen name="Account" component={ProfileStack} />
             <Stack.Screen name="MyListings" component={SellingStack} />
+            <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

@@ -1,0 +1,162 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Listing } from '@/api/records';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { setFeedAsBrowsed } from '@/app/onboardingSlice';
+import type { RootState } from '@/app/rootReducer';
+import { isLoggedIn } from '@/app/rootSelectors';
+import { AppScreen, FinishProfileNudge, Icon, SignUpNudge, TextRegular, colors, gutters } from '@/components';
+import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
+import { translate } from '@/strings';
+
+import { placeAds } from './adPlacement';
+import { cardTapOutcome } from './cardTap';
+import { fetchFeed } from './feedOperations';
+import { FilterBar } from './FilterBar';
+import { GRID_COLUMNS, ListingGrid, ROW_HEIGHT } from './ListingGrid';
+import { ListingViewPlaceholder } from './ListingViewPlaceholder';
+import { createNextPageLoader } from './nextPageLoader';
+
+export type FeedScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<FeedStackParamList, 'Feed'>,
+  BottomTabScreenProps<MainTabParamList>
+>;
+
+/** How long every mount shows the skeleton, whatever the feed holds, so the first frame is cheap. */
+export const FIRST_DRAW_MS = 100;
+
+/** The grid reports its end when the unseen rest is within a tenth of the visible length. */
+const END_REACHED_THRESHOLD = 0.1;
+
+// The browser has no pull gesture on lists (react-native-web's refresh control
+// draws nothing), so there the same refresh is an action at the top of the list.
+const pullToRefreshWorks = Platform.OS !== 'web';
+
+type Nudge = 'none' | 'signUp' | 'finishProfile';
+
+/** The first screen of the home tab: the filter bar over the grid of listings and ads. */
+export function FeedScreen({ navigation }: FeedScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const items = useAppSelector((state) => state.feed.items);
+  const isFetching = useAppSelector((state) => state.feed.isFetching);
+  const signedIn = useAppSelector(isLoggedIn);
+  const canUseApp = useAppSelector((state) => state.user.data?.canUseApp === true);
+  const adsConfig = useAppSelector((state) => state.ads.data);
+  const windowWidth = useAppSelector((state) => state.ui.width);
+
+  const [firstDraw, setFirstDraw] = useState(true);
+  const [nudge, setNudge] = useState<Nudge>('none');
+
+  useEffect(() => {
+    void dispatch(fetchFeed(1));
+    const firstDrawTimer = setTimeout(() => setFirstDraw(false), FIRST_DRAW_MS);
+    setTimer(store.getState().onboarding.browsed, () => dispatch(setFeedAsBrowsed()));
+    return () => {
+      clearTimeout(firstDrawTimer);
+      // Leaving the feed for good (signing in or out) must not mark it browsed later.
+      clearTimer();
+    };
+  }, [dispatch, store]);
+
+  // Flags are read at the moment of each report, never from a past render.
+  const nextPage = useMemo(
+    () =>
+      createNextPageLoader(
+        () => store.getState().feed,
+        (page) => void dispatch(fetchFeed(page)),
+      ),
+    [dispatch, store],
+  );
+  useEffect(() => () => nextPage.cancel(), [nextPage]);
+
+  const refresh = useCallback(() => void dispatch(fetchFeed(1)), [dispatch]);
+
+  const entries = useMemo(() => placeAds(items ?? [], adsConfig), [items, adsConfig]);
+
+  const openListing = useCallback(
+    (listing: Listing) => {
+      const outcome = cardTapOutcome({ signedIn, canUseApp });
+      if (outcome === 'signUpNudge') setNudge('signUp');
+      else if (outcome === 'finishProfileNudge') setNudge('finishProfile');
+      else navigation.navigate('FeedItem', { id: listing.id });
+    },
+    [signedIn, canUseApp, navigation],
+  );
+
+  const hideNudge = useCallback(() => setNudge('none'), []);
+  const finishProfile = useCallback(() => {
+    setNudge('none');
+    navigation.navigate('Profile');
+  }, [navigation]);
+
+  const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={refresh} />;
+
+  let content;
+  if (firstDraw) {
+    content = <ListingViewPlaceholder width={windowWidth / GRID_COLUMNS} height={ROW_HEIGHT} />;
+  } else if (!isFetching && entries.length === 0) {
+    content = (
+      <View style={local.empty}>
+        {webRefresh}
+        <TextRegular style={local.emptyText}>{translate('no_results')}</TextRegular>
+      </View>
+    );
+  } else {
+    content = (
+      <ListingGrid
+        listings={entries}
+        onPressListing={openListing}
+        refreshing={isFetching}
+        onRefresh={refresh}
+        onEndReached={nextPage.endReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        ListHeaderComponent={webRefresh}
+      />
+    );
+  }
+
+  return (
+    <AppScreen hideNavBar back={false}>
+      <FilterBar />
+      {content}
+      <SignUpNudge isVisible={nudge === 'signUp'} backdropPress={hideNudge} onPressLater={hideNudge} />
+      <FinishProfileNudge
+        isVisible={nudge === 'finishProfile'}
+        backdropPress={hideNudge}
+        onPressLater={hideNudge}
+        onPressCta={finishProfile}
+      />
+    </AppScreen>
+  );
+}
+
+/**
+ * The browser's stand-in for pull to refresh: a refresh button where the pull
+ * spinner would be, and that spinner while the first page loads. Its name is
+ * the icon's accessible name (the tables have no entry for it).
+ */
+function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <View style={local.refresh}>
+      {busy ? (
+        <ActivityIndicator color={colors.green} accessibilityLabel="Refreshing" />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={8} onPress={onPress}>
+          <Icon name="refresh" size={22} color={colors.filterBarTextColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: gutters.xl },
+  emptyText: { textAlign: 'center', color: colors.greyDim },
+  refresh: { height: 36, alignItems: 'center', justifyContent: 'center' },
+});

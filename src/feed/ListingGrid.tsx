@@ -1,0 +1,97 @@
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { Listing } from '@/api/records';
+import { useAppSelector } from '@/app/hooks';
+
+import { AdBanner } from './AdBanner';
+import { isAdEntry, isBlankEntry, type GridEntry } from './adPlacement';
+import { ListingViewThumbnail } from './ListingViewThumbnail';
+
+export const GRID_COLUMNS = 2;
+export const ROW_HEIGHT = 260;
+/** Entries drawn in the first pass, before the list has measured anything. */
+const FIRST_DRAW_ENTRIES = 10;
+
+export type FeedGridEntry = GridEntry<Listing>;
+
+type OwnedByGrid = 'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'getItemType' | 'overrideItemLayout';
+
+export type ListingGridProps = Omit<FlashListProps<FeedGridEntry>, OwnedByGrid> & {
+  /** Listings, possibly with ad and blank entries placed among them. */
+  listings: readonly FeedGridEntry[];
+  onPressListing: (listing: Listing) => void;
+};
+
+export type GridSize = { width: number; height: number };
+
+/** Before the first measurement the grid assumes the window less the bars around it. */
+export function initialGridSize(window: GridSize): GridSize {
+  return { width: window.width, height: window.height - 150 };
+}
+
+const keyOf = (entry: FeedGridEntry): string => String(entry.id);
+
+const typeOf = (entry: FeedGridEntry): string => (isAdEntry(entry) ? 'ad' : 'listing');
+
+/** An ad spans the whole row. */
+const layoutOf = (layout: { span?: number }, entry: FeedGridEntry, _index: number, columns: number) => {
+  if (isAdEntry(entry)) layout.span = columns;
+};
+
+/**
+ * The two-column grid of listing cards, rows of a fixed height, cells half
+ * the measured width. Every list option its owner passes (header, refresh,
+ * end reached, empty view) goes to the list unchanged.
+ */
+export function ListingGrid({ listings, onPressListing, onLayout, overrideProps, ...list }: ListingGridProps) {
+  const windowWidth = useAppSelector((state) => state.ui.width);
+  const windowHeight = useAppSelector((state) => state.ui.height);
+  const [measured, setMeasured] = useState<GridSize | null>(null);
+  const size = measured ?? initialGridSize({ width: windowWidth, height: windowHeight });
+  const cellWidth = size.width / GRID_COLUMNS;
+
+  // The blank entry beside each ad filled the row's second cell; a full-width ad needs none.
+  const entries = useMemo(() => listings.filter((entry) => !isBlankEntry(entry)), [listings]);
+
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setMeasured((previous) =>
+        previous && previous.width === width && previous.height === height ? previous : { width, height },
+      );
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+
+  const renderItem = useCallback<ListRenderItem<FeedGridEntry>>(
+    ({ item }) => {
+      if (isAdEntry(item)) return <AdBanner />;
+      if (isBlankEntry(item)) return null;
+      return <ListingViewThumbnail listing={item} onPress={onPressListing} width={cellWidth} height={ROW_HEIGHT} />;
+    },
+    [onPressListing, cellWidth],
+  );
+
+  return (
+    <View style={local.fill} onLayout={measure}>
+      <FlashList
+        {...list}
+        data={entries}
+        renderItem={renderItem}
+        extraData={cellWidth}
+        numColumns={GRID_COLUMNS}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        overrideItemLayout={layoutOf}
+        overrideProps={{ initialDrawBatchSize: FIRST_DRAW_ENTRIES / GRID_COLUMNS, ...overrideProps }}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { selectCategories } from '@/api/catalogueSelectors';
+import { listingTitle } from '@/api/listingTexts';
+import type { Listing } from '@/api/records';
+import { useAppSelector } from '@/app/hooks';
+import { TextBold, TextRegular, colors, fontFamilies } from '@/components';
+import { translate } from '@/strings';
+
+import { ListingThumbnailImage } from './ListingThumbnailImage';
+
+/** Space between a card's picture and the cell's edges. */
+export const CARD_INSET = 8;
+
+/** Room under the picture for the price line and the title. */
+const TEXT_ROOM = 60;
+
+/**
+ * The picture's side: the cell's width less the insets, but never more than
+ * the row leaves above the texts (on a wide screen a full-width square would
+ * run into the next row).
+ */
+export function cardPictureSide(width: number, height: number): number {
+  return Math.max(Math.min(width - 2 * CARD_INSET, height - CARD_INSET - TEXT_ROOM), 0);
+}
+
+export type ListingViewThumbnailProps = {
+  listing: Listing;
+  onPress: (listing: Listing) => void;
+  width: number;
+  height: number;
+};
+
+/** "120 zł": the listing's price as the server wrote it, a blank, its currency. */
+export function priceText(listing: Pick<Listing, 'price' | 'currency'>): string {
+  return `${String(listing.price)} ${listing.currency}`.trim();
+}
+
+function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingViewThumbnailProps) {
+  const categories = useAppSelector(selectCategories);
+  const title = listingTitle(listing, categories);
+  const price = priceText(listing);
+  const side = cardPictureSide(width, height);
+  const sizeText = listing.size ? `${translate('size')} ${listing.size.name}` : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, price, sizeText].filter((part) => part !== '').join(', ')}
+      onPress={() => onPress(listing)}
+      style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
+    >
+      <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+      <View style={[local.details, { width: side }]}>
+        <View style={local.line}>
+          <TextRegular numberOfLines={1} style={local.price}>
+            {price}
+          </TextRegular>
+          {sizeText !== '' ? (
+            <TextRegular numberOfLines={1} style={local.size}>
+              {sizeText}
+            </TextRegular>
+          ) : null}
+        </View>
+        <TextBold numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={local.title}>
+          {title}
+        </TextBold>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A feed card: picture, price and size, title. Memoised: the grid redraws often while scrolling. */
+export const ListingViewThumbnail = memo(ListingViewThumbnailCard);
+
+const local = StyleSheet.create({
+  card: { alignItems: 'center', paddingTop: CARD_INSET, overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+  picture: { borderRadius: 8 },
+  details: { paddingTop: 6, gap: 2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 6 },
+  price: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.green, flexShrink: 0 },
+  size: { fontSize: 12, color: colors.greyDim, flexShrink: 1 },
+  title: { fontSize: 14 },
+});

@@ -1,0 +1,20 @@
+/**
+ * The listing detail screen, its parts that other screens reuse (the detail
+ * view, the price breakdown) and the two picture viewers. Views only: the
+ * store's modules import `@/feed`, never this entry.
+ */
+export { ListingDetailScreen, type ListingDetailScreenProps } from './ListingDetailScreen';
+export { ListingDetailView, type ListingDetailViewProps, type ListingDetailNavigation } from './ListingDetailView';
+export { ListingActionBar, type ListingActionBarProps } from './ListingActionBar';
+export { ListingEditMenu, type ListingEditMenuProps } from './ListingEditMenu';
+export { OfferSheet, type OfferSheetProps } from './OfferSheet';
+export { PriceBreakdown, type PriceBreakdownProps } from './PriceBreakdownView';
+export { ScreenDimmer, type ScreenDimmerProps } from './ScreenDimmer';
+// The viewers themselves load on first use (see lazyViewers).
+export {
+  LazyImageGalleryScreen as ImageGalleryScreen,
+  LazyImagePreviewScreen as ImagePreviewScreen,
+} from './lazyViewers';
+export type { ImageGalleryScreenProps } from './ImageGalleryScreen';
+export type { ImagePreviewScreenProps } from './ImagePreviewScreen';
+export { listingShareUrl, useListingActions, type EditListingRequest, type ListingActions } from './listingActions';

@@ -1,0 +1,75 @@
+/**
+ * The maximum-distance slider: one stop per distance option, the options'
+ * labels spread under it. Only a released thumb reports its option; sliding
+ * reports nothing, so one drag is one change.
+ */
+import Slider from '@react-native-community/slider';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies } from '@/components';
+
+import type { PickerId } from './pickerItems';
+import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
+
+/** A distance option as the slider reads it: `point` is its label. */
+export type SliderOption<Id extends PickerId = PickerId> = { id: Id; point: string | number };
+
+export type DistanceSliderProps<Id extends PickerId> = {
+  options: readonly SliderOption<Id>[];
+  /** The chosen option's id; an id of no option puts the thumb at the start. */
+  value?: PickerId;
+  onChange?: (id: Id) => void;
+  /** How far the label row reaches beyond the slider on each side. */
+  gutter?: number;
+  accessibilityLabel?: string;
+};
+
+export function DistanceSlider<Id extends PickerId>({
+  options,
+  value,
+  onChange,
+  gutter = 24,
+  accessibilityLabel,
+}: DistanceSliderProps<Id>) {
+  const movable = sliderIsMovable(options.length);
+  return (
+    <View>
+      <Slider
+        accessibilityLabel={accessibilityLabel}
+        style={[local.slider, { marginHorizontal: gutter }]}
+        minimumValue={0}
+        maximumValue={1}
+        step={sliderStep(options.length)}
+        value={sliderPosition(options, value)}
+        // A single option has nowhere to go: the thumb stays on it.
+        disabled={!movable}
+        minimumTrackTintColor={colors.greenGradientTop}
+        maximumTrackTintColor={colors.bg_primary_darker}
+        thumbTintColor={colors.greenGradientTop}
+        onSlidingComplete={(position) => {
+          const option = optionAtPosition(options, position);
+          if (option) onChange?.(option.id);
+        }}
+      />
+      {/* Each label is centred on its stop: as wide as two gutters, the row spread edge to edge. */}
+      <View style={local.labels}>
+        {options.map((option) => (
+          <Text
+            key={String(option.id)}
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[local.label, { width: 2 * gutter }]}
+          >
+            {String(option.point)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  slider: { height: 40 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { textAlign: 'center', fontFamily: fontFamilies.regular, fontSize: 12, color: colors.greyDim },
+});

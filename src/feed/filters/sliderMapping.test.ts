@@ -1,0 +1,60 @@
+import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
+
+const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, point: id * 10 }));
+const two = [
+  { id: 7, point: 5 },
+  { id: 9, point: 50 },
+];
+const one = [{ id: 3, point: 25 }];
+
+describe('slider mapping', () => {
+  it.each([
+    ['six options', six, 1 / 5, true],
+    ['two options', two, 1, true],
+    ['one option', one, 0, false],
+    ['no options', [], 0, false],
+  ])('%s: step %p, movable %p', (_name, options, step, movable) => {
+    expect(sliderStep(options.length)).toBe(step);
+    expect(sliderIsMovable(options.length)).toBe(movable);
+  });
+
+  it.each([
+    [six, 1, 0],
+    [six, 3, 2 / 5],
+    [six, 6, 1],
+    [six, '4', 3 / 5],
+    [two, 7, 0],
+    [two, 9, 1],
+    [one, 3, 0],
+    // Not in the list: the start.
+    [six, 42, 0],
+    [six, '-1', 0],
+    [six, undefined, 0],
+    [[], 1, 0],
+  ])('position of id %p', (options, id, position) => {
+    const value = sliderPosition(options, id);
+    expect(value).toBeCloseTo(position, 10);
+    expect(Number.isFinite(value)).toBe(true);
+  });
+
+  it('a released thumb chooses floor(v × n), capped at the last option', () => {
+    const chosen = (v: number) => optionAtPosition(six, v)?.id;
+    expect([0, 0.1, 0.2, 0.4, 0.6, 0.8, 0.99, 1].map(chosen)).toEqual([1, 1, 2, 3, 4, 5, 6, 6]);
+    expect([0, 0.49, 0.5, 1].map((v) => optionAtPosition(two, v)?.id)).toEqual([7, 7, 9, 9]);
+  });
+
+  it('every option maps to its own position and back', () => {
+    for (const options of [six, two, one]) {
+      for (const option of options) {
+        expect(optionAtPosition(options, sliderPosition(options, option.id))).toBe(option);
+      }
+    }
+  });
+
+  it('a single option is chosen wherever the thumb is, and no options choose nothing', () => {
+    expect([0, 0.5, 1].map((v) => optionAtPosition(one, v)?.id)).toEqual([3, 3, 3]);
+    expect(optionAtPosition([], 0.5)).toBeUndefined();
+    expect(optionAtPosition(six, -0.2)?.id).toBe(1);
+    expect(optionAtPosition(six, Number.NaN)?.id).toBe(1);
+  });
+});

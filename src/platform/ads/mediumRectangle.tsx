@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MEDIUM_RECTANGLE, type MediumRectangleBanner } from './bannerSize';
+
+/**
+ * The stand-in banner: no ad server is reachable from the browser build or
+ * tests. Its words are the stand-in's own content (what the ad server would
+ * draw), not the app's text.
+ */
+export const MediumRectangleAd: MediumRectangleBanner = () => (
+  <View style={local.box} accessibilityRole="image" accessibilityLabel="Advertisement" testID="ad-stand-in">
+    <Text style={local.label}>Ad</Text>
+    <Text style={local.size}>{`${MEDIUM_RECTANGLE.width} × ${MEDIUM_RECTANGLE.height}`}</Text>
+  </View>
+);
+
+const local = StyleSheet.create({
+  box: {
+    ...MEDIUM_RECTANGLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f1efe9',
+    borderWidth: 1,
+    borderColor: '#dddbd5',
+    borderStyle: 'dashed',
+  },
+  label: { fontSize: 14, fontWeight: '700', color: '#696969', letterSpacing: 1 },
+  size: { fontSize: 11, color: '#9e9c99', marginTop: 4 },
+});
