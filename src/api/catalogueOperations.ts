@@ -12,6 +12,7 @@ import { describeError } from './describeError';
 import { endpoints } from './endpoints';
 import { createFetchAction } from './fetchActions';
 import type { Operation } from './thunk';
+import { sessionToken } from './sessionToken';
 
 export const fetchCategories = createFetchAction('CATEGORIES', endpoints.categories.index());
 export const fetchColors = createFetchAction('COLORS', endpoints.colors.index);
@@ -52,18 +53,12 @@ export const fetchBrandsFailure = (code: unknown): UnknownAction & { payload: { 
   payload: { responseCode: code },
 });
 
-function tokenOf(state: unknown): string {
-  const auth =
-    typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
-  return typeof auth?.api_token === 'string' ? auth.api_token : '';
-}
-
 /** All brands; a failure keeps the previous list and raises the error dialog. */
 export function fetchBrands(): Operation<Promise<void>> {
   return async (dispatch, getState, { api }) => {
     dispatch(fetchBrandsRequest());
     try {
-      const response = await api.get<unknown>(endpoints.brands.index(tokenOf(getState())));
+      const response = await api.get<unknown>(endpoints.brands.index(sessionToken(getState())));
       if (isEmptyBody(response.data)) {
         dispatch(fetchBrandsFailure(response.data));
         // An empty body carries no message, so the dialog has nothing to show.

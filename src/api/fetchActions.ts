@@ -7,6 +7,7 @@ import { FETCH_FAILURE_DISPATCH, FETCH_REQUEST_DISPATCH, FETCH_SUCCESS_DISPATCH,
 import { isEmptyBody } from './client';
 import { describeError } from './describeError';
 import type { Operation } from './thunk';
+import { sessionToken } from './sessionToken';
 
 type StateRecord = Record<string, unknown>;
 
@@ -14,11 +15,6 @@ export type UrlSource<A> = string | ((token: string, state: StateRecord, argumen
 
 function asRecord(value: unknown): StateRecord {
   return typeof value === 'object' && value !== null ? (value as StateRecord) : {};
-}
-
-function tokenOf(state: StateRecord): string {
-  const token = asRecord(state.auth).api_token;
-  return typeof token === 'string' ? token : '';
 }
 
 /**
@@ -30,7 +26,7 @@ function sliceIsFetching(state: StateRecord, key: string): boolean {
 }
 
 function resolveUrl<A>(url: UrlSource<A>, state: StateRecord, argument: A): string {
-  return typeof url === 'function' ? url(tokenOf(state), state, argument) : url;
+  return typeof url === 'function' ? url(sessionToken(state), state, argument) : url;
 }
 
 export function createFetchAction<A = undefined>(key: string, url: UrlSource<A | undefined>) {

@@ -26,6 +26,7 @@ import { setAuthorization } from '@/api/client';
 import type { Operation } from '@/api/thunk';
 import { fetchUser } from '@/auth';
 import { fetchBoosters } from '@/selling';
+import { sessionToken } from '@/api/sessionToken';
 
 export const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_REQUEST });
 export const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
@@ -62,15 +63,9 @@ export function getInitialState(): Operation<Promise<void>> {
   };
 }
 
-function tokenOf(state: unknown): string {
-  const auth =
-    typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
-  return typeof auth?.api_token === 'string' ? auth.api_token : '';
-}
-
 export function getAuthenticatedState(): Operation<Promise<void>> {
   return async (dispatch, getState, { api }) => {
-    setAuthorization(api, tokenOf(getState()));
+    setAuthorization(api, sessionToken(getState()));
     dispatch(authenticatedStateRequest());
     try {
       await Promise.all([dispatch(fetchUser()), dispatch(fetchBrands()), dispatch(fetchBoosters())]);
