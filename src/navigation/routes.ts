@@ -20,11 +20,12 @@ export type SellerProfileParams =
   { id: RouteId; initBy?: SellerProfileInitBy } | { seller: User; initBy: false; id?: undefined };
 
 export type ChooseBrandListParams = {
-  selected: readonly RouteId[];
+  selected?: readonly RouteId[];
   /** 1 in the create-listing flow. */
   required?: number;
+  multiselect?: boolean;
   /** The route to return to. */
-  doneScreen: string;
+  doneScreen?: string;
 };
 
 export type SignInStackParamList = {

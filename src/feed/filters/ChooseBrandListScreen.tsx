@@ -12,7 +12,7 @@ import type { ChooseBrandListParams, RouteId } from '@/navigation';
 import { ListChooser } from './ListChooser';
 
 /** What a caller may pass; every field is optional. */
-export type ChooseBrandListRouteParams = Partial<ChooseBrandListParams> & { multiselect?: boolean };
+export type ChooseBrandListRouteParams = ChooseBrandListParams;
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
