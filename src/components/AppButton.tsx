@@ -67,6 +67,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (text || trackingId || label || icon)}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [theme.btn, btnStyle, style, pressed && local.pressed, disabled && theme.disabledButton]}

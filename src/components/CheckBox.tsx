@@ -21,6 +21,7 @@ export function CheckBox({ value, onPress, style, accessibilityLabel, children }
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onPress}
       style={[local.row, style]}
     >

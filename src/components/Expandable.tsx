@@ -23,6 +23,7 @@ export function Expandable({ isExpanded, header, onPress, style, accessibilityLa
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={onPress}
         style={local.header}
       >

@@ -47,6 +47,7 @@ export function SelectionList({
             accessibilityRole={maxSelected === 1 ? 'radio' : 'checkbox'}
             accessibilityLabel={item.label}
             accessibilityState={{ checked: isSelected, selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => tap(index)}
             style={[local.row, itemStyle]}
           >
