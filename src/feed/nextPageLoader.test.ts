@@ -45,6 +45,21 @@ describe('next-page loader', () => {
     expect(loaded).toEqual([5]);
   });
 
+  it('tries a report refused during a load again once that page has arrived', () => {
+    const next = loader();
+    progress = { page: 4, isFetching: false, isFetchingNextPage: true };
+    next.endReached();
+    jest.advanceTimersByTime(NEXT_PAGE_WINDOW_MS);
+    expect(loaded).toEqual([]);
+    // The grid rests at its end and reports nothing more; the page arrives.
+    progress = { page: 5, isFetching: false, isFetchingNextPage: false };
+    jest.advanceTimersByTime(NEXT_PAGE_WINDOW_MS);
+    expect(loaded).toEqual([6]);
+    jest.advanceTimersByTime(NEXT_PAGE_WINDOW_MS * 4);
+    expect(loaded).toEqual([6]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('leaves no timer behind once cancelled', () => {
     const next = loader();
     next.endReached();
