@@ -3,10 +3,13 @@
  * the same run, so machines of different speed give comparable numbers.
  */
 import { appendPageBench } from './appendPage.ts';
+import { feedScrollBench } from './feedScroll.ts';
 
-const benches = [appendPageBench];
+type Bench = { title: string; run(): string[] | Promise<string[]> };
+
+const benches: Bench[] = [appendPageBench, feedScrollBench];
 
 for (const bench of benches) {
   console.log(`\n# ${bench.title}`);
-  for (const line of bench.run()) console.log(line);
+  for (const line of await bench.run()) console.log(line);
 }

@@ -62,6 +62,12 @@ export const settings = {
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kivo.local'),
   /** Staging builds use the payment sandbox and offer the developer sign-in. */
   isStaging: pick(process.env.EXPO_PUBLIC_IS_STAGING, 'true') === 'true',
+  /**
+   * Benchmark only: 'flatlist' draws the feed grid with React Native's plain
+   * FlatList so `npm run bench` can compare it with the FlashList grid. Never
+   * set it for a real build.
+   */
+  benchFeedList: (process.env.EXPO_PUBLIC_FEED_LIST === 'flatlist' ? 'flatlist' : 'flash') as 'flash' | 'flatlist',
 } as const;
 
 export type Settings = typeof settings;

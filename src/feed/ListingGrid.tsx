@@ -1,9 +1,10 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
+import { settings } from '@/config/settings';
 
 import { AdBanner } from './AdBanner';
 import { isAdEntry, isBlankEntry, type GridEntry } from './adPlacement';
@@ -74,6 +75,28 @@ export function ListingGrid({ listings, onPressListing, onLayout, overrideProps,
     },
     [onPressListing, cellWidth],
   );
+
+  if (settings.benchFeedList === 'flatlist') {
+    // Benchmark-only baseline: the same cells in a plain FlatList, with its
+    // defaults. It cannot span a row, so the blank beside each ad stays.
+    return (
+      <View style={local.fill} onLayout={measure}>
+        <FlatList
+          refreshing={list.refreshing ?? undefined}
+          onRefresh={list.onRefresh ?? undefined}
+          onEndReached={list.onEndReached ?? undefined}
+          onEndReachedThreshold={list.onEndReachedThreshold ?? undefined}
+          ListHeaderComponent={list.ListHeaderComponent ?? undefined}
+          ListEmptyComponent={list.ListEmptyComponent ?? undefined}
+          data={listings}
+          renderItem={({ item, index }) => renderItem({ item, index, target: 'Cell' })}
+          extraData={cellWidth}
+          numColumns={GRID_COLUMNS}
+          keyExtractor={keyOf}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={local.fill} onLayout={measure}>
