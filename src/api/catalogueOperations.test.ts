@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { settings } from '@/config';
-import { createMemoryStorage } from '@/platform/storage';
-import { createAppStore } from '@/app/store';
-import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
+import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { selectBrands } from './catalogueSelectors';
 import { fetchBrands, fetchListing, fetchRelatedListings, fetchSustainabilityTracker } from './catalogueOperations';
@@ -18,11 +16,7 @@ beforeEach(() => {
 });
 
 function makeStore() {
-  return createAppStore({
-    api: redirectedClient(server, settings.apiBaseUrl),
-    storage: createMemoryStorage(),
-    secrets: createMemoryStorage(),
-  }).store;
+  return storeOnTestServer(server).store;
 }
 
 describe('operations that need an argument', () => {

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
-import { settings } from '@/config';
-import { createMemoryStorage } from '@/platform/storage';
-import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
+import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { getAuthenticatedState, getInitialState } from './startup';
-import { createAppStore } from './store';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -18,11 +16,7 @@ beforeEach(() => {
 });
 
 function makeStore() {
-  return createAppStore({
-    api: redirectedClient(server, settings.apiBaseUrl),
-    storage: createMemoryStorage(),
-    secrets: createMemoryStorage(),
-  });
+  return storeOnTestServer(server);
 }
 
 const referencePaths = ['categories', 'colors', 'conditions', 'shippings', 'distances', 'strings', 'ads-config'];
