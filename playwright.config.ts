@@ -26,6 +26,7 @@ export default defineConfig({
         SANDBOX_DB: e2eSettings.sandboxDb,
         SANDBOX_APP_ORIGINS: e2eSettings.appOrigin,
         SANDBOX_DEMO_TOKEN: e2eSettings.demoToken,
+        SANDBOX_FAULTS: '1',
       },
       reuseExistingServer: false,
       timeout: 60_000,

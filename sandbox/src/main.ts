@@ -19,6 +19,9 @@ const app = await buildServer({
   googleClientIds: settings.googleClientIds,
   oidcCookieKeys: settings.oidcCookieKeys,
   listingCount: settings.listingCount,
+  imageCloudName: settings.imageCloudName,
+  uploadPreset: settings.uploadPreset,
+  faults: settings.faults,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
@@ -52,6 +55,9 @@ const port = typeof address === 'object' && address !== null ? address.port : se
 const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 console.log(
   `sandbox listening on http://${shownHost}:${port} (demo user id ${DEMO_USER_ID}, token: the SANDBOX_DEMO_TOKEN value)`,
+);
+console.log(
+  `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
 );
 console.log(
   `sign-in: outbox ${settings.publicUrl}/outbox, OpenID issuer ${settings.publicUrl}/oidc, Facebook ${settings.publicUrl}/facebook/dialog/oauth, Apple keys ${settings.publicUrl}/apple/auth/keys`,

@@ -1,4 +1,4 @@
-/** Builds the sandbox HTTP server: database, records, routes, sign-in emulators, CORS and error answers. */
+/** Builds the sandbox HTTP server: database, records, routes, sign-in and image-host emulators, CORS and error answers. */
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
@@ -12,29 +12,38 @@ import { createFacebookEmulator } from './facebook/emulator.ts';
 import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
+import { FAULT_HEADER } from './http/faults.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
 import { createAddresses } from './records/addresses.ts';
-import { createBoosterRecords } from './records/boosters.ts';
+import { createBoosterRecords, topUpBoosters } from './records/boosters.ts';
 import { createCatalogue } from './records/catalogue.ts';
 import { createListingRecords } from './records/listings.ts';
+import { createSustainabilityTracker } from './records/sustainability.ts';
+import { createUploads } from './records/uploads.ts';
+import { createUserChanges } from './records/userChanges.ts';
 import { createUserRecords } from './records/users.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appleRoutes } from './routes/apple.ts';
 import type { RouteContext } from './routes/context.ts';
 import { facebookRoutes } from './routes/facebook.ts';
+import { geocodeRoutes } from './routes/geocode.ts';
+import { imageHostRoutes } from './routes/imageHost.ts';
 import { listingRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { oidcRoutes } from './routes/oidc.ts';
 import { outboxRoutes } from './routes/outbox.ts';
 import { referenceRoutes } from './routes/reference.ts';
+import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
-import { SIGN_IN_DEFAULTS, type GoogleClientIds } from './settings.ts';
+import { createListingFieldChecks } from './selling/listingFields.ts';
+import { createListingWrites } from './selling/listingWrites.ts';
+import { IMAGE_HOST_DEFAULTS, SIGN_IN_DEFAULTS, type GoogleClientIds } from './settings.ts';
 
 export type ServerOptions = {
   /** SQLite file, or ':memory:'. Created and seeded when empty. */
@@ -66,11 +75,18 @@ export type ServerOptions = {
   appleKey?: AppleSigningKey;
   /** Told of every e-mail the sandbox sends (it sends none for real). */
   deliverMail?: (message: StoredMail) => void;
+  /** The image host's cloud name and unsigned upload preset; the defaults when not given. */
+  imageCloudName?: string;
+  uploadPreset?: string;
+  /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
+  faults?: boolean;
 };
 
 export const API_PREFIX = '/api/v1';
 const PICTURE_CACHE_BYTES = 64 * 1024 * 1024;
 const ALLOWED_HEADERS = ['Authorization', 'Accept-Language', 'Accept-Version', 'Content-Type'];
+/** Journeys set the fault header on every request of a browser, so every route must allow it then. */
+const allowedHeaders = (faults: boolean): string[] => (faults ? [...ALLOWED_HEADERS, FAULT_HEADER] : ALLOWED_HEADERS);
 
 function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
   const db = openDatabase(options.dbPath);
@@ -81,6 +97,7 @@ function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
     const seeded = (key: string): string | undefined =>
       one<{ value: string }>(db.prepare('SELECT value FROM meta WHERE key = ?'), key)?.value;
     syncSeededTokens(db, options.demoToken, Number(seeded('seeded_user_count') ?? 0), now);
+    topUpBoosters(db);
     const listings = seeded('seeded_listing_count');
     if (options.listingCount !== undefined && listings !== undefined && Number(listings) !== options.listingCount)
       options.onSeedKept?.({ listings: Number(listings) });
@@ -122,6 +139,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const addresses = createAddresses(publicUrl);
   const catalogue = createCatalogue(db, addresses);
   const users = createUserRecords(db, addresses);
+  const imageHost = {
+    cloudName: options.imageCloudName ?? IMAGE_HOST_DEFAULTS.cloudName,
+    uploadPreset: options.uploadPreset ?? IMAGE_HOST_DEFAULTS.uploadPreset,
+    faults: options.faults ?? false,
+  };
+  const uploads = createUploads(db, addresses, publicUrl, imageHost.cloudName);
   const appleVerifier = createAppleVerifier(appleKey, appleIssuer, appleBundleId);
   const context: RouteContext = {
     db,
@@ -129,8 +152,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     addresses,
     catalogue,
     users,
-    listings: createListingRecords(db, catalogue, users, addresses),
+    userChanges: createUserChanges(db, uploads),
+    listings: createListingRecords(db, catalogue, users, addresses, uploads),
+    listingChecks: createListingFieldChecks(db, uploads),
+    listingWrites: createListingWrites(db),
     boosters: createBoosterRecords(db),
+    sustainability: createSustainabilityTracker(db),
+    uploads,
+    imageHost,
     pictures: createPictureCache(PICTURE_CACHE_BYTES),
     now,
     signIn: {
@@ -152,7 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cors, {
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ALLOWED_HEADERS,
+    allowedHeaders: allowedHeaders(imageHost.faults),
     maxAge: 600,
   });
   await app.register(referenceRoutes(context), { prefix: API_PREFIX });
@@ -160,7 +189,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(userRoutes(context), { prefix: API_PREFIX });
   await app.register(signInRoutes(context), { prefix: API_PREFIX });
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
+  await app.register(sellingRoutes(context), { prefix: API_PREFIX });
+  await app.register(geocodeRoutes(context), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));
+  await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });
   await app.register(outboxRoutes(context.signIn.outbox));
   await app.register(oidcRoutes(oidcProvider));

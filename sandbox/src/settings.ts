@@ -13,6 +13,9 @@ export const SIGN_IN_DEFAULTS = {
   appUrl: 'http://localhost:8081',
 } as const;
 
+/** The image host's names; the app's own settings default to the same values. */
+export const IMAGE_HOST_DEFAULTS = { cloudName: 'kivo', uploadPreset: 'kivo_unsigned' } as const;
+
 export type GoogleClientIds = { web: string; ios: string; android: string };
 
 export type Settings = {
@@ -31,6 +34,12 @@ export type Settings = {
   oidcCookieKeys: string[];
   /** How many listings a fresh database is seeded with; an already seeded one keeps its own. */
   listingCount: number;
+  /** The image host's cloud name, part of its upload and picture addresses. */
+  imageCloudName: string;
+  /** The unsigned upload preset the image host accepts. */
+  uploadPreset: string;
+  /** Whether requests may ask for failures with the `x-sandbox-fault` header. */
+  faults: boolean;
 };
 
 function port(text: string | undefined): number {
@@ -54,6 +63,12 @@ function listingCount(text: string | undefined): number {
   if (!(value >= 1 && value <= MAX_LISTING_COUNT))
     throw new Error(`SANDBOX_LISTINGS must be a whole number from 1 to ${MAX_LISTING_COUNT}, not "${text}"`);
   return value;
+}
+
+function onOff(text: string | undefined, name: string): boolean {
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`${name} must be 1 (on) or 0 (off), not "${text}"`);
 }
 
 function httpUrl(text: string, name: string): string {
@@ -111,5 +126,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     oidcCookieKeys,
     listingCount: listingCount(env.SANDBOX_LISTINGS),
+    imageCloudName: identifier(env.SANDBOX_IMAGE_CLOUD, IMAGE_HOST_DEFAULTS.cloudName, 'SANDBOX_IMAGE_CLOUD'),
+    uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
+    faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
   };
 }

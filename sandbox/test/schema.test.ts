@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { describe, it } from 'node:test';
 import { openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { seedDatabase } from '../src/seed/seed.ts';
 
 /** The users table as the first schema version made it: username and e-mail unique even when empty. */
 const FIRST_VERSION = `
@@ -52,6 +53,60 @@ describe('database schema', () => {
           .prepare('SELECT u.username, t.token_hash FROM users u JOIN user_tokens t ON t.user_id = u.id')
           .get();
         assert.deepEqual({ ...kept }, { username: 'kasia_demo', token_hash: 'digest' });
+        const version = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get();
+        assert.equal(version?.value, String(SCHEMA_VERSION));
+        assert.deepEqual(db.prepare('PRAGMA foreign_key_check').all(), []);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('rebuilds second-version listing photos, kept as they were, so that uploaded files fit beside recipes', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'kivo-sandbox-'));
+    const path = join(folder, 'kivo.sqlite');
+    const photos = 'SELECT * FROM listing_photos ORDER BY id';
+    try {
+      const seeded = openDatabase(path);
+      seedDatabase(seeded, { demoToken: 'migration-test', listingCount: 5 });
+      const rows = seeded
+        .prepare(photos)
+        .all()
+        .map((row) => ({ ...row, upload_id: null }));
+      // The second version's table: recipes only.
+      seeded.exec(`PRAGMA foreign_keys = OFF;
+        CREATE TABLE old_photos (id INTEGER PRIMARY KEY, listing_id INTEGER NOT NULL REFERENCES listings(id),
+          position INTEGER NOT NULL, public_id TEXT NOT NULL UNIQUE, garment TEXT NOT NULL, color_hex TEXT NOT NULL,
+          patterned INTEGER NOT NULL DEFAULT 0, variant INTEGER NOT NULL, backdrop INTEGER NOT NULL,
+          UNIQUE (listing_id, position));
+        INSERT INTO old_photos SELECT id, listing_id, position, public_id, garment, color_hex, patterned, variant, backdrop
+          FROM listing_photos;
+        DROP TABLE listing_photos;
+        ALTER TABLE old_photos RENAME TO listing_photos;
+        UPDATE meta SET value = '2' WHERE key = 'schema_version';`);
+      seeded.close();
+
+      const db = openDatabase(path);
+      try {
+        assert.deepEqual(
+          db
+            .prepare(photos)
+            .all()
+            .map((row) => ({ ...row })),
+          rows.map((row) => ({ ...row })),
+        );
+        const upload = db
+          .prepare(
+            "INSERT INTO uploads (public_id, version, format, width, height, bytes, data, created_at) VALUES ('abcdefghijabcdefghij', 1, 'jpg', 1, 1, 1, x'00', '') RETURNING id",
+          )
+          .get();
+        const add = db.prepare(
+          'INSERT INTO listing_photos (listing_id, position, public_id, upload_id) VALUES (1, 9, ?, ?)',
+        );
+        add.run('abcdefghijabcdefghij', Number(upload?.id));
+        assert.throws(() => add.run('no-recipe-no-upload', null), /CHECK/);
         const version = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get();
         assert.equal(version?.value, String(SCHEMA_VERSION));
         assert.deepEqual(db.prepare('PRAGMA foreign_key_check').all(), []);

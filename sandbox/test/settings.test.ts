@@ -17,6 +17,23 @@ describe('settings', () => {
     assert.deepEqual(settings.googleClientIds, { web: 'kivo-web', ios: 'kivo-ios', android: 'kivo-android' });
     assert.deepEqual(settings.oidcCookieKeys, []);
     assert.equal(settings.listingCount, 340);
+    assert.deepEqual(
+      [settings.imageCloudName, settings.uploadPreset, settings.faults],
+      ['kivo', 'kivo_unsigned', false],
+    );
+  });
+
+  it('reads the image host and fault settings', () => {
+    const settings = readSettings({
+      SANDBOX_IMAGE_CLOUD: 'demo-cloud',
+      SANDBOX_UPLOAD_PRESET: 'ml_default',
+      SANDBOX_FAULTS: '1',
+    });
+    assert.deepEqual(
+      [settings.imageCloudName, settings.uploadPreset, settings.faults],
+      ['demo-cloud', 'ml_default', true],
+    );
+    assert.equal(readSettings({ SANDBOX_FAULTS: '0' }).faults, false);
   });
 
   it('sign-in links go to the first app origin unless an app URL is set', () => {
@@ -60,6 +77,9 @@ describe('settings', () => {
     { SANDBOX_LISTINGS: '100001' },
     { SANDBOX_LISTINGS: '1e4' },
     { SANDBOX_LISTINGS: 'many' },
+    { SANDBOX_FAULTS: 'yes' },
+    { SANDBOX_IMAGE_CLOUD: '../x' },
+    { SANDBOX_UPLOAD_PRESET: 'a b' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

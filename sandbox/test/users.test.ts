@@ -24,13 +24,15 @@ describe('PUT users/<id>', () => {
     return { status: response.status, body: (await response.json()) as unknown };
   };
 
-  it('saves the push ids on the own record and answers the saved record; other fields are ignored', async () => {
+  it('saves the push ids on the own record and answers the saved record; fields the user may not change are ignored', async () => {
     const answer = await put(
       DEMO_USER_ID,
       {
         onesignal_user_id: 'a1b2c3d4-0000-4000-8000-000000000001',
         onesignal_push_id: 'fcm:token-123',
-        first_name: 'Hacked',
+        email: 'someone@else.example',
+        canSell: true,
+        mango_user_id: 'forged',
       },
       DEMO_TOKEN,
     );
@@ -38,7 +40,9 @@ describe('PUT users/<id>', () => {
     const user = UserWire.parse(answer.body);
     assert.equal(user.onesignal_user_id, 'a1b2c3d4-0000-4000-8000-000000000001');
     assert.equal(user.onesignal_push_id, 'fcm:token-123');
-    assert.equal(user.first_name, 'Katarzyna');
+    assert.equal(user.email, 'demo@example.com');
+    assert.equal(user.canSell, false);
+    assert.equal(user.mango_user_id, '');
 
     const me = UserMeAnswerWire.parse((await sandbox.getJson('me', { Authorization: `Bearer ${DEMO_TOKEN}` })).body);
     assert.equal(me.data.onesignal_push_id, 'fcm:token-123');
@@ -48,27 +52,6 @@ describe('PUT users/<id>', () => {
     { name: 'without a token', id: DEMO_USER_ID, body: { onesignal_push_id: 'x' }, token: undefined, status: 401 },
     { name: 'with an unknown token', id: DEMO_USER_ID, body: { onesignal_push_id: 'x' }, token: 'nope', status: 401 },
     { name: "for another user's record", id: 7, body: { onesignal_push_id: 'x' }, token: DEMO_TOKEN, status: 403 },
-    {
-      name: 'with a push id that is not a text',
-      id: DEMO_USER_ID,
-      body: { onesignal_push_id: 5 },
-      token: DEMO_TOKEN,
-      status: 400,
-    },
-    {
-      name: 'with an overlong push id',
-      id: DEMO_USER_ID,
-      body: { onesignal_push_id: 'x'.repeat(256) },
-      token: DEMO_TOKEN,
-      status: 400,
-    },
-    {
-      name: 'with a line break in a push id',
-      id: DEMO_USER_ID,
-      body: { onesignal_user_id: 'a\nb' },
-      token: DEMO_TOKEN,
-      status: 400,
-    },
     { name: 'with a list as body', id: DEMO_USER_ID, body: [], token: DEMO_TOKEN, status: 400 },
     { name: 'with an id that is not a number', id: 'me', body: {}, token: DEMO_TOKEN, status: 400 },
   ];

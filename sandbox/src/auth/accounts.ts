@@ -1,10 +1,12 @@
 /**
  * Who signs in: the first sign-in with a new e-mail address or a new provider
  * account is the sign-up. New users start with empty names and cannot use
- * the app until their profile is complete.
+ * the app until their profile is complete. Like everybody, they hold their
+ * boosters from the start.
  */
 import type { DatabaseSync } from 'node:sqlite';
 import { inTransaction, one } from '../db/rows.ts';
+import { grantBoosters } from '../records/boosters.ts';
 
 export type ProviderName = 'google' | 'facebook' | 'apple';
 
@@ -49,6 +51,7 @@ export function createAccounts(db: DatabaseSync): Accounts {
       now.toISOString(),
     );
     if (row === undefined) throw new Error('user insert returned no id');
+    grantBoosters(db, row.id);
     return row.id;
   };
 

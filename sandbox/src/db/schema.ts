@@ -1,7 +1,7 @@
 /** The sandbox's SQLite schema and how a database file is opened. */
 import { DatabaseSync } from 'node:sqlite';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /**
  * People who signed up themselves start without a username and, through
@@ -38,6 +38,29 @@ function usersTable(name: string): string {
   address_line_2 TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
+);`;
+}
+
+/**
+ * Seeded photos are drawn on request from their recipe (garment, colour,
+ * variant, backdrop); photos sellers uploaded point at the stored file
+ * instead. An upload belongs to at most one listing photo. A function for the
+ * same reason as `usersTable`: version 2 databases rebuild it.
+ */
+function listingPhotosTable(name: string): string {
+  return `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY,
+  listing_id INTEGER NOT NULL REFERENCES listings(id),
+  position INTEGER NOT NULL,
+  public_id TEXT NOT NULL UNIQUE,
+  upload_id INTEGER UNIQUE REFERENCES uploads(id),
+  garment TEXT,
+  color_hex TEXT,
+  patterned INTEGER NOT NULL DEFAULT 0,
+  variant INTEGER,
+  backdrop INTEGER,
+  UNIQUE (listing_id, position),
+  CHECK (upload_id IS NOT NULL OR (garment IS NOT NULL AND color_hex IS NOT NULL AND variant IS NOT NULL AND backdrop IS NOT NULL))
 );`;
 }
 
@@ -226,20 +249,20 @@ CREATE TABLE IF NOT EXISTS listings (
 CREATE INDEX IF NOT EXISTS listings_feed ON listings (state, created_at DESC, id DESC);
 CREATE INDEX IF NOT EXISTS listings_user ON listings (user_id);
 
--- seeded photos are drawn on request from their recipe (garment, colour, variant, backdrop)
-CREATE TABLE IF NOT EXISTS listing_photos (
+-- files uploaded to the image-host emulator, kept in the database so a fresh database needs no folder
+CREATE TABLE IF NOT EXISTS uploads (
   id INTEGER PRIMARY KEY,
-  listing_id INTEGER NOT NULL REFERENCES listings(id),
-  position INTEGER NOT NULL,
   public_id TEXT NOT NULL UNIQUE,
-  garment TEXT NOT NULL,
-  color_hex TEXT NOT NULL,
-  patterned INTEGER NOT NULL DEFAULT 0,
-  variant INTEGER NOT NULL,
-  backdrop INTEGER NOT NULL,
-  UNIQUE (listing_id, position)
+  version INTEGER NOT NULL,
+  format TEXT NOT NULL CHECK (format IN ('jpg', 'png', 'gif', 'webp')),
+  width INTEGER NOT NULL CHECK (width > 0),
+  height INTEGER NOT NULL CHECK (height > 0),
+  bytes INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  created_at TEXT NOT NULL
 );
 
+${listingPhotosTable('listing_photos')}
 CREATE TABLE IF NOT EXISTS boosters (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -265,27 +288,44 @@ export function openDatabase(path: string): DatabaseSync {
   return db;
 }
 
+/** Replaces `table` by a copy built with `create` (given the copy's name), keeping the rows of `columns`. */
+function rebuildTable(db: DatabaseSync, table: string, create: (name: string) => string, columns: string): void {
+  db.exec(create(`${table}_rebuilt`));
+  db.exec(`INSERT INTO ${table}_rebuilt (${columns}) SELECT ${columns} FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+}
+
+const USER_COLUMNS = `id, username, first_name, last_name, email, gender, description, profile_picture,
+  marketing_permission, country_id, can_use_app, can_buy, can_sell, mango_user_id, onesignal_user_id,
+  onesignal_push_id, has_unread_messages, nationality, country_of_residence, birthday, city, postal_code, region,
+  address_line_1, address_line_2, phone, created_at`;
+const PHOTO_COLUMNS = 'id, listing_id, position, public_id, garment, color_hex, patterned, variant, backdrop';
+
 /**
- * Brings a database of an earlier schema version up to date. Version 1 made
- * `username` and `email` unique even when empty, which a second self-made
- * account breaks; SQLite cannot drop those constraints, so the table is
- * rebuilt the way SQLite documents for such changes.
+ * Brings a database of an earlier schema version up to date, each step
+ * recognised by the shape it repairs. SQLite cannot drop constraints, so
+ * tables are rebuilt the way SQLite documents for such changes:
+ * - version 1 made `username` and `email` unique even when empty, which a
+ *   second self-made account breaks;
+ * - version 2 had listing photos only as drawing recipes, with no room for
+ *   uploaded files.
  */
 function migrate(db: DatabaseSync): void {
-  const inlineUnique = db
-    .prepare(
-      "SELECT 1 FROM sqlite_master WHERE type = 'index' AND tbl_name = 'users' AND name LIKE 'sqlite_autoindex_users_%'",
-    )
-    .get();
-  if (inlineUnique === undefined) return;
+  const has = (sql: string): boolean => db.prepare(sql).get() !== undefined;
+  const uniqueUserFields = has(
+    "SELECT 1 FROM sqlite_master WHERE type = 'index' AND tbl_name = 'users' AND name LIKE 'sqlite_autoindex_users_%'",
+  );
+  const recipeOnlyPhotos =
+    has("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'listing_photos'") &&
+    !has("SELECT 1 FROM pragma_table_info('listing_photos') WHERE name = 'upload_id'");
+  if (!uniqueUserFields && !recipeOnlyPhotos) return;
   db.exec('PRAGMA foreign_keys = OFF');
   try {
     db.exec('BEGIN');
     try {
-      db.exec(usersTable('users_rebuilt'));
-      db.exec('INSERT INTO users_rebuilt SELECT * FROM users');
-      db.exec('DROP TABLE users');
-      db.exec('ALTER TABLE users_rebuilt RENAME TO users');
+      if (uniqueUserFields) rebuildTable(db, 'users', usersTable, USER_COLUMNS);
+      if (recipeOnlyPhotos) rebuildTable(db, 'listing_photos', listingPhotosTable, PHOTO_COLUMNS);
       db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(SCHEMA_VERSION));
       db.exec('COMMIT');
     } catch (error) {

@@ -1,4 +1,8 @@
-/** Error answers: every failure leaves as `{msg}` with a 4xx status, unless the server itself is at fault. */
+/**
+ * Error answers: every failure leaves as `{msg}` with a 4xx status, unless the
+ * server itself is at fault; refused fields of a record leave as 422
+ * `{error: {field: [messages]}}`.
+ */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure whose status and message are meant for the client. */
@@ -12,10 +16,25 @@ export class HttpError extends Error {
   }
 }
 
+/** Messages per refused field of a request body. */
+export type FieldErrors = Record<string, string[]>;
+
+/** A body whose fields were refused; answered as 422 `{error: {field: [messages]}}`. */
+export class FieldsRefused extends HttpError {
+  readonly fields: FieldErrors;
+
+  constructor(fields: FieldErrors) {
+    super(422, `Refused fields: ${Object.keys(fields).join(', ')}`);
+    this.name = 'FieldsRefused';
+    this.fields = fields;
+  }
+}
+
 export const badRequest = (msg: string): HttpError => new HttpError(400, msg);
 export const unauthorized = (msg: string): HttpError => new HttpError(401, msg);
 export const forbidden = (msg: string): HttpError => new HttpError(403, msg);
 export const notFound = (msg: string): HttpError => new HttpError(404, msg);
+export const conflict = (msg: string): HttpError => new HttpError(409, msg);
 
 function statusOf(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
@@ -29,6 +48,7 @@ function messageOf(error: unknown): string {
 
 export function registerErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof FieldsRefused) return reply.code(422).send({ error: error.fields });
     const status = statusOf(error);
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send({ msg: messageOf(error) });

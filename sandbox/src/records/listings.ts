@@ -5,6 +5,7 @@ import { feedConditions, type FeedSelection } from '../feed/feedConditions.ts';
 import type { Language } from '../http/language.ts';
 import type { Addresses } from './addresses.ts';
 import type { Catalogue } from './catalogue.ts';
+import type { UploadName, Uploads } from './uploads.ts';
 import type { UserRecord, UserRecords } from './users.ts';
 
 export const FEED_PAGE_SIZE = 20;
@@ -92,6 +93,8 @@ export type ListingRecords = {
   feedPage(selection: FeedSelection, page: number, context: ViewContext): Listing[];
   /** A seller's listings for sale, newest first. */
   activeListingsOf(userId: number, context: ViewContext): Listing[];
+  /** The user's own listings, for sale and sold (deleted ones are gone), newest first. */
+  ownListings(userId: number, context: ViewContext): Listing[];
 };
 
 export function createListingRecords(
@@ -99,6 +102,7 @@ export function createListingRecords(
   catalogue: Catalogue,
   users: UserRecords,
   addresses: Addresses,
+  uploads: Uploads,
 ): ListingRecords {
   const byId = db.prepare(
     `SELECT l.*,
@@ -116,7 +120,20 @@ export function createListingRecords(
        JOIN parcel_sizes ps ON ps.id = l.shipping_package_id
      WHERE l.id = ? AND l.state <> 'deleted'`,
   );
-  const photos = db.prepare('SELECT id, public_id FROM listing_photos WHERE listing_id = ? ORDER BY position, id');
+  // Uploaded photos are served by the image host; seeded ones are drawn from their recipe.
+  const photos = db.prepare(
+    `SELECT p.id, p.public_id, p.upload_id, u.version, u.format
+     FROM listing_photos p LEFT JOIN uploads u ON u.id = p.upload_id
+     WHERE p.listing_id = ? ORDER BY p.position, p.id`,
+  );
+  type PhotoRow = UploadName & { id: number; upload_id: number | null };
+  const picture = (p: PhotoRow): Listing['images'][number] => {
+    if (p.upload_id === null) {
+      return { thumb: addresses.photo(p.id, 'thumb'), large: addresses.photo(p.id, 'large'), public_id: p.public_id };
+    }
+    const address = addresses.absolute(uploads.path(p));
+    return { thumb: address, large: address, public_id: p.public_id };
+  };
   // One statement per combination of filters in use; there are few, as the WHERE holds only fixed fragments.
   const feedStatements = new Map<string, StatementSync>();
   const feedStatement = (where: string): StatementSync => {
@@ -136,6 +153,9 @@ export function createListingRecords(
   const activeOfUser = db.prepare(
     "SELECT id FROM listings WHERE user_id = ? AND state = 'active' ORDER BY created_at DESC, id DESC",
   );
+  const ownOfUser = db.prepare(
+    "SELECT id FROM listings WHERE user_id = ? AND state IN ('active', 'sold') ORDER BY created_at DESC, id DESC",
+  );
 
   const listing = (listingId: number, context: ViewContext): Listing | undefined => {
     const row = one<ListingRow>(byId, context.now.toISOString(), listingId);
@@ -152,11 +172,7 @@ export function createListingRecords(
       price: displayPrice(row.price_grosze),
       price_numeric: row.price_grosze / 100,
       currency: row.currency,
-      images: all<{ id: number; public_id: string }>(photos, row.id).map((p) => ({
-        thumb: addresses.photo(p.id, 'thumb'),
-        large: addresses.photo(p.id, 'large'),
-        public_id: p.public_id,
-      })),
+      images: all<PhotoRow>(photos, row.id).map(picture),
       brand: row.brand_id === null || row.brand_name === null ? null : { id: row.brand_id, name: row.brand_name },
       size:
         row.size_id === null ? null : { id: row.size_id, name: (language === 'pl' ? row.size_pl : row.size_en) ?? '' },
@@ -198,6 +214,10 @@ export function createListingRecords(
     },
     activeListingsOf(userId, context) {
       const ids = all<{ id: number }>(activeOfUser, userId);
+      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+    },
+    ownListings(userId, context) {
+      const ids = all<{ id: number }>(ownOfUser, userId);
       return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
     },
   };

@@ -1,4 +1,7 @@
-/** What the route modules share: the records, the sign-in checks and services, the clock and the picture cache. */
+/**
+ * What the route modules share: the records and their checks, the sign-in
+ * checks and services, the image host's settings, the clock and the picture cache.
+ */
 import type { DatabaseSync } from 'node:sqlite';
 import type { AppleVerifier } from '../apple/identityTokens.ts';
 import type { Accounts } from '../auth/accounts.ts';
@@ -9,10 +12,15 @@ import type { Authenticator } from '../http/auth.ts';
 import type { Outbox } from '../mail/outbox.ts';
 import type { PictureCache } from '../photos/pictureCache.ts';
 import type { Addresses } from '../records/addresses.ts';
-import type { createBoosterRecords } from '../records/boosters.ts';
+import type { BoosterRecords } from '../records/boosters.ts';
 import type { Catalogue } from '../records/catalogue.ts';
 import type { ListingRecords } from '../records/listings.ts';
+import type { Savings } from '../records/sustainability.ts';
+import type { Uploads } from '../records/uploads.ts';
+import type { UserChanges } from '../records/userChanges.ts';
 import type { UserRecords } from '../records/users.ts';
+import type { ListingFieldChecks } from '../selling/listingFields.ts';
+import type { ListingWrites } from '../selling/listingWrites.ts';
 
 export type RouteContext = {
   db: DatabaseSync;
@@ -20,8 +28,19 @@ export type RouteContext = {
   addresses: Addresses;
   catalogue: Catalogue;
   users: UserRecords;
+  userChanges: UserChanges;
   listings: ListingRecords;
-  boosters: ReturnType<typeof createBoosterRecords>;
+  listingChecks: ListingFieldChecks;
+  listingWrites: ListingWrites;
+  boosters: BoosterRecords;
+  sustainability: { forUser(userId: number): Savings };
+  uploads: Uploads;
+  imageHost: {
+    cloudName: string;
+    uploadPreset: string;
+    /** Requests may ask for failures (`x-sandbox-fault`). */
+    faults: boolean;
+  };
   pictures: PictureCache;
   now: () => Date;
   signIn: {

@@ -3,23 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { FeedSelection } from '../feed/feedConditions.ts';
 import { parseFilterString } from '../feed/filterString.ts';
+import { coordinate } from '../http/coordinates.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { negotiateLanguage } from '../http/language.ts';
 import { parseRequestPart } from '../http/validation.ts';
 import type { RouteContext } from './context.ts';
 
 const MAX_PAGE = 1_000_000;
-
-/** A decimal number as JavaScript writes one ("52.2297", "-0.5", "1e-7"). */
-const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][-+]?[0-9]{1,3})?$/;
-
-const coordinate = (name: string, limit: number) =>
-  z
-    .string({ error: `${name} must be given once` })
-    .max(32, `${name} must be a decimal number from -${limit} to ${limit}`)
-    .regex(DECIMAL, `${name} must be a decimal number from -${limit} to ${limit}`)
-    .transform(Number)
-    .refine((n) => Math.abs(n) <= limit, `${name} must be a decimal number from -${limit} to ${limit}`);
 
 const FeedQuery = z
   .looseObject({

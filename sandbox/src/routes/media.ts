@@ -34,7 +34,8 @@ function sendJpeg(reply: FastifyReply, bytes: Buffer): FastifyReply {
 export function mediaRoutes(context: RouteContext) {
   const { db, pictures } = context;
   const photoById = db.prepare(
-    'SELECT garment, color_hex, patterned, variant, backdrop FROM listing_photos WHERE id = ?',
+    // Uploaded photos have no recipe (the table's check holds the recipe of every other one): the image host serves them.
+    'SELECT garment, color_hex, patterned, variant, backdrop FROM listing_photos WHERE id = ? AND upload_id IS NULL',
   );
 
   return async (app: FastifyInstance): Promise<void> => {

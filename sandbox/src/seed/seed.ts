@@ -6,6 +6,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { hashToken, tokenForSeededUser } from '../auth/tokens.ts';
 import { SCHEMA_VERSION } from '../db/schema.ts';
+import { BOOSTERS_PER_USER } from '../records/boosters.ts';
 import {
   ADS_CONFIG,
   BRAND_NAMES,
@@ -51,7 +52,6 @@ export const MAX_LISTING_COUNT = 100_000;
 const SEED_TEXT = 'kivo-sandbox-v1';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
-const BOOSTERS_PER_USER = 3;
 const POPULAR_BRANDS_SHOWN = 10;
 
 /** Top-level categories by how much of the marketplace they make up. */
