@@ -4,6 +4,7 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 import { FEED_BROWSED } from '@/api/actionTypes';
 import { loginSuccess, logout } from '@/auth';
 import { createSessionTestStore } from '@/auth/sessionTestStore';
+import { setListingProps } from '@/selling';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { getAuthenticatedState } from './startup';
@@ -72,5 +73,74 @@ describe('checkOneSignal', () => {
     api.defaults.headers.common.Authorization = 'Bearer tok';
     store.dispatch(logout());
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
+  });
+});
+
+describe('listingLocationName', () => {
+  const region = (latitude: number, longitude: number) => ({
+    latitude,
+    longitude,
+    latitudeDelta: 1,
+    longitudeDelta: 1,
+  });
+  const lookups = () => server.received.filter((request) => request.url.startsWith('/geocode'));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+  function drafting() {
+    const session = createSessionTestStore(server);
+    session.store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { api_token: 'tok' } } });
+    return session;
+  }
+
+  it('looks the place up with the session token and names the draft with it, the location applied first', async () => {
+    server.answer('geocode*', { body: { location_name: 'Kraków' } });
+    const { store, types } = drafting();
+    store.dispatch(setListingProps({ location: region(50.06, 19.94), price: '5' }));
+    expect(store.getState().createListing.listing.location).toEqual(region(50.06, 19.94));
+    await settle();
+    expect(lookups().map((request) => request.url)).toEqual(['/geocode?lat=50.06&lng=19.94&api_token=tok']);
+    expect(store.getState().createListing.listing).toMatchObject({ locationName: 'Kraków', price: '5' });
+    expect(types().filter((type) => type === 'CREATE_LISTING_FLOW_SET')).toHaveLength(2);
+  });
+
+  it('names the place "?" for an answer without a name, and nothing for a failed look-up', async () => {
+    server.answer('geocode*', { body: {} });
+    const { store } = drafting();
+    store.dispatch(setListingProps({ location: region(50.06, 19.94) }));
+    await settle();
+    expect(store.getState().createListing.listing.locationName).toBe('?');
+
+    server.answer('geocode*', { status: 500 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(setListingProps({ location: region(51.1, 17.03), locationName: 'old' }));
+    await settle();
+    expect(store.getState().createListing.listing.locationName).toBe('old');
+    warn.mockRestore();
+  });
+
+  it('drops an answer that arrives after the seller moved the location elsewhere', async () => {
+    server.answer('geocode*', (request) =>
+      request.url.includes('lat=50.06')
+        ? { body: { location_name: 'Kraków' }, delayMs: 60 }
+        : { body: { location_name: 'Gdańsk' } },
+    );
+    const { store } = drafting();
+    store.dispatch(setListingProps({ location: region(50.06, 19.94) }));
+    store.dispatch(setListingProps({ location: region(54.35, 18.65) }));
+    await settle();
+    expect(lookups()).toHaveLength(2);
+    expect(store.getState().createListing.listing.locationName).toBe('Gdańsk');
+  });
+
+  it.each([
+    ['a longitude of 0', { location: region(52, 0) }],
+    ['no longitude', { location: { latitude: 52 } }],
+    ['no location', { title: 'Coat' }],
+  ])('does not look up a draft change with %s', async (_case, fields) => {
+    const { store } = drafting();
+    store.dispatch(setListingProps(fields as Parameters<typeof setListingProps>[0]));
+    await settle();
+    expect(lookups()).toEqual([]);
+    expect(store.getState().createListing.listing).toMatchObject(fields);
   });
 });

@@ -6,13 +6,32 @@
  */
 import { isAction, type Middleware } from '@reduxjs/toolkit';
 
-import { AUTHENTICATED_STATE_SUCCESS, FEED_BROWSED, LOGIN_SUCCESS, LOGOUT_REQUEST } from '@/api/actionTypes';
+import {
+  AUTHENTICATED_STATE_SUCCESS,
+  CREATE_LISTING_FLOW_SET,
+  FEED_BROWSED,
+  LOGIN_SUCCESS,
+  LOGOUT_REQUEST,
+} from '@/api/actionTypes';
 import type { OperationDispatch } from '@/api/thunk';
 import { addPushTags, forgetSessionHeader, removePushTags, syncPushRegistration } from '@/auth';
 import { fetchFeed, filtersClear, filtersSet } from '@/feed';
+import { isLookupLocation, nameListingPlace } from '@/selling';
 
-/** Names the place of a new listing from its coordinates. */
-export const listingLocationName: Middleware = () => (next) => (action) => next(action);
+/**
+ * Names the place of a new listing from its coordinates. The look-up starts
+ * before the location reaches the reducers; its answer comes as a later
+ * action, applied only if the draft still has those coordinates.
+ */
+export const listingLocationName: Middleware = (store) => (next) => (action) => {
+  if (isAction(action) && action.type === CREATE_LISTING_FLOW_SET) {
+    const location = (action as { payload?: { location?: unknown } }).payload?.location;
+    if (isLookupLocation(location)) {
+      void (store.dispatch as OperationDispatch)(nameListingPlace(location.latitude, location.longitude));
+    }
+  }
+  return next(action);
+};
 
 /**
  * Reloads the feed from its first page after every filter change, also one

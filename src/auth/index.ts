@@ -28,5 +28,5 @@ export { signinTokenFromLink, APP_SCHEME } from './magicLink';
 export { addPushTags, pushOf, removePushTags, registerPushUser, syncPushRegistration } from './pushRegistration';
 export type { PushExtra } from './pushRegistration';
 export type { SignInServices } from './signInServices';
-export { userReducer, userInitialState, fetchUser, setSkippedSignin } from './userSlice';
-export type { UserState } from './userSlice';
+export { userReducer, userInitialState, fetchUser, setSkippedSignin, updateUser } from './userSlice';
+export type { UserExtra, UserState } from './userSlice';

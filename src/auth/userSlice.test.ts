@@ -1,21 +1,28 @@
 /** @jest-environment node */
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
+import { readUser } from '@/api/records';
 import { settings } from '@/config/settings';
 import { createRecordingPush } from '@/platform/push';
+import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/selling/imageHostTestServer';
+import { createSellingTestStore } from '@/selling/sellingTestStore';
+import { translate } from '@/strings';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { logout } from './authActions';
 import { createSessionTestStore } from './sessionTestStore';
-import { fetchUser, setSkippedSignin } from './userSlice';
+import { fetchUser, setSkippedSignin, updateUser } from './userSlice';
 
 let server: TestServer;
+let host: ImageHostTestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  [server, host] = await Promise.all([startTestServer(), startImageHost()]);
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), host.close()]));
 beforeEach(() => {
   server.received.length = 0;
+  host.uploads.length = 0;
+  host.answer(hostedAnswer);
 });
 
 const ola = {
@@ -102,5 +109,92 @@ describe('skippedSignin', () => {
     store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { ...store.getState().auth, api_token: 'tok' } } });
     await store.dispatch(fetchUser());
     expect(store.getState().user.skippedSignin).toBe(false);
+  });
+});
+
+describe('updateUser', () => {
+  const stored = readUser({
+    id: 7,
+    email: 'ola@example.pl',
+    first_name: 'Ola',
+    last_name: 'Nowak',
+    username: 'ola',
+    profile_picture: 'https://images.test/old.jpg',
+    onesignal_user_id: 'sub-1',
+    onesignal_push_id: 'push-1',
+  });
+
+  function saving(device = { userId: 'sub-1', pushToken: 'push-1' }) {
+    const push = createRecordingPush();
+    push.setDeviceState(device);
+    const session = createSellingTestStore(server, host, { push, user: stored });
+    const saved = () => session.bodiesOf('PUT', 'users/7') as Record<string, unknown>[];
+    return { ...session, saved };
+  }
+
+  it('sends the whole record with the change, uploads nothing for an unchanged picture, and keeps the answer', async () => {
+    server.answer('users/7', { body: { ...stored, first_name: 'Aleksandra' } });
+    const { store, saved, push } = saving();
+
+    const result = await store.dispatch(updateUser({ first_name: 'Aleksandra' }));
+
+    expect(result.type).toBe('user/update/fulfilled');
+    expect(host.uploads).toEqual([]);
+    expect(saved()).toEqual([{ ...stored, first_name: 'Aleksandra' }]);
+    expect(store.getState().user).toMatchObject({ isUpdating: false, data: { first_name: 'Aleksandra' } });
+    expect(push.recorded().tags).toMatchObject({ first_name: 'Aleksandra' });
+  });
+
+  it('saves an emptied picture as "" without uploading', async () => {
+    server.answer('users/7', { body: { ...stored, profile_picture: '' } });
+    const { store, saved } = saving();
+    await store.dispatch(updateUser({ profile_picture: '' }));
+    expect(host.uploads).toEqual([]);
+    expect(saved()[0].profile_picture).toBe('');
+  });
+
+  it('uploads a new picture resized and saves its https address', async () => {
+    server.answer('users/7', { body: stored });
+    const { store, saved } = saving();
+    await store.dispatch(updateUser({ profile_picture: 'file:///me.jpg' }));
+    expect(host.uploads.map((upload) => upload.content)).toEqual(['file:///me.jpg@1200x640']);
+    expect(saved()[0].profile_picture).toBe('https://images.test/file:///me.jpg@1200x640.jpg');
+  });
+
+  it('fails without saving when the upload answer has no picture', async () => {
+    host.answer(() => ({ body: { error: { message: 'Upload preset not found' } } }));
+    const { store, saved } = saving();
+    const result = await store.dispatch(updateUser({ profile_picture: 'file:///me.jpg' }));
+    expect(result).toMatchObject({ type: 'user/update/rejected', payload: translate('image_upload_failed') });
+    expect(saved()).toEqual([]);
+    expect(store.getState().user).toMatchObject({ isUpdating: false, data: stored });
+  });
+
+  it("sends this device's new push ids even when nothing else changed", async () => {
+    server.answer('users/7', { body: stored });
+    const { store, saved } = saving({ userId: 'sub-2', pushToken: 'push-2' });
+    await store.dispatch(updateUser({}));
+    expect(saved()[0]).toMatchObject({ onesignal_user_id: 'sub-2', onesignal_push_id: 'push-2' });
+  });
+
+  it.each([
+    [
+      'two refused fields',
+      { error: { username: ['The username is taken.'], last_name: ['The last name is too long.'] } },
+      'The username is taken.\nThe last name is too long.',
+    ],
+    [
+      'a field with two messages',
+      { error: { username: ['Too short.', 'Letters only.'] } },
+      'Too short., Letters only.',
+    ],
+    ['a text', { error: 'Not allowed' }, 'Not allowed'],
+    ['no error field', { msg: 'Forbidden' }, translate('unknown_error')],
+  ])('rejects a refused save with %s as readable lines', async (_case, body, message) => {
+    server.answer('users/7', { status: 422, body });
+    const { store } = saving();
+    const result = await store.dispatch(updateUser({ username: 'x' }));
+    expect(result).toMatchObject({ type: 'user/update/rejected', payload: message });
+    expect(store.getState().user.isUpdating).toBe(false);
   });
 });

@@ -1,15 +1,20 @@
 /**
  * The signed-in user's own record. Loading it also brings the push service
- * up (once per process) and registers the user there.
+ * up (once per process) and registers the user there; saving it sends the
+ * whole record, with this device's push ids and a new profile picture
+ * uploaded to the image host first.
  */
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
 
 import { LOGOUT_REQUEST } from '@/api/actionTypes';
 import { isEmptyBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
-import { readUserMe, type User } from '@/api/records';
+import { readUser, readUserMe, type User } from '@/api/records';
 import { settings } from '@/config/settings';
 import { startPushOnce } from '@/platform/push';
+import { DEFAULT_IMAGE_BOUNDS, picturesOf, serverErrorText, type PictureExtra } from '@/selling';
+import { translate } from '@/strings';
 
 import { pushOf, registerPushUser, type PushExtra } from './pushRegistration';
 
@@ -37,6 +42,11 @@ function sessionToken(state: unknown): string {
 
 const FAILED = 'Failed to fetch';
 
+function currentUser(state: unknown): User | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  return (state as { user?: { data?: User } }).user?.data;
+}
+
 export const fetchUser = createAsyncThunk<User, void, { extra: PushExtra; rejectValue: string }>(
   'user/fetch',
   async (_argument, { extra, getState, rejectWithValue }) => {
@@ -55,6 +65,66 @@ export const fetchUser = createAsyncThunk<User, void, { extra: PushExtra; reject
     startPushOnce(push, settings.pushAppId);
     await registerPushUser(push, user);
     return user;
+  },
+);
+
+export type UserExtra = PushExtra & PictureExtra;
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : translate('unknown_error');
+}
+
+/** The `error` field of a refused save as text: the text itself, or one line per field. */
+function refusalText(error: unknown): string {
+  const data = isAxiosError(error) ? (error.response?.data as unknown) : undefined;
+  const field = typeof data === 'object' && data !== null ? (data as { error?: unknown }).error : undefined;
+  return serverErrorText(field) ?? translate('unknown_error');
+}
+
+/**
+ * Saves the current record overlaid by `partial`. Resolves with nothing when
+ * there is no signed-in user. A profile picture that changed is a local file:
+ * it is resized, uploaded, and its hosted address (https preferred) is what
+ * gets saved; a failed upload fails the save, so no picture is lost silently.
+ */
+export const updateUser = createAsyncThunk<User | undefined, Partial<User>, { extra: UserExtra; rejectValue: string }>(
+  'user/update',
+  async (partial, { extra, getState, rejectWithValue }) => {
+    const current = currentUser(getState());
+    if (!current) return undefined;
+    const token = sessionToken(getState());
+    const merged: User = { ...current, ...partial };
+    const push = pushOf(extra);
+    try {
+      const device = await push.getDeviceState();
+      // A device without a subscription (the browser, push refused) keeps the other device's ids.
+      if (device.userId !== '') {
+        if (device.userId !== merged.onesignal_user_id) merged.onesignal_user_id = device.userId;
+        if (device.pushToken !== merged.onesignal_push_id) merged.onesignal_push_id = device.pushToken;
+      }
+      const picture = merged.profile_picture;
+      if (picture !== '' && picture !== current.profile_picture) {
+        const pictures = picturesOf(extra);
+        const resized = await pictures.resize(picture, DEFAULT_IMAGE_BOUNDS);
+        const hosted = await pictures.upload(resized.uri);
+        merged.profile_picture = hosted.secure_url || hosted.url;
+      }
+    } catch (error) {
+      return rejectWithValue(failureMessage(error));
+    }
+
+    let body: unknown;
+    try {
+      body = (await extra.api.put<unknown>(endpoints.user.update(current.id), merged)).data;
+    } catch (error) {
+      return rejectWithValue(refusalText(error));
+    }
+    if (isEmptyBody(body) || typeof body !== 'object') return rejectWithValue(translate('unknown_error'));
+    // A save that ends after the session did must not bring its user back.
+    if (sessionToken(getState()) !== token) return rejectWithValue(translate('unknown_error'));
+    const saved = readUser(body);
+    await registerPushUser(push, saved);
+    return saved;
   },
 );
 
@@ -79,6 +149,16 @@ const userSlice = createSlice({
       // A failed load must not leave the profile "loading" for ever.
       .addCase(fetchUser.rejected, (state) => {
         state.isFetching = false;
+      })
+      .addCase(updateUser.pending, (state) => {
+        state.isUpdating = true;
+      })
+      .addCase(updateUser.fulfilled, (state, action) => {
+        state.isUpdating = false;
+        if (action.payload) state.data = action.payload;
+      })
+      .addCase(updateUser.rejected, (state) => {
+        state.isUpdating = false;
       })
       // The record belongs to the session that ended; the choice to browse
       // without an account is not part of it.

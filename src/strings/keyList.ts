@@ -466,6 +466,16 @@ export const lookedUpKeys: readonly string[] = [
   'sign_up_email_error',
   'login',
   'search_for_more_sizes_add',
+  'image_picker_photo_failed',
+  'photo_library_permission_title',
+  'photo_library_permission_message',
+  'map_label',
+  'map_zoom_in',
+  'map_zoom_out',
+  'remove_photo',
+  'image_upload_failed',
+  'image_upload_no_connection',
+  'image_upload_timed_out',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

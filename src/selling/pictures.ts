@@ -1,0 +1,41 @@
+/**
+ * The pictures the selling screens hold: photos picked on the device and
+ * pictures already on the image host, and the draft of a new listing.
+ */
+
+export type PickerAssetInfo = {
+  width: number;
+  height: number;
+  fileName?: string | null;
+  mimeType?: string | null;
+  exif?: Record<string, unknown> | null;
+};
+
+/** A photo picked on the device: only these have `data`. */
+export type PickedPhoto = { source: { uri: string }; data: PickerAssetInfo; base64?: string };
+
+/** A picture already on the image host, as the edit screen holds it. */
+export type HostedPicture = { source: { uri: string }; public_id: string; data?: undefined };
+
+export type EditPicture = PickedPhoto | HostedPicture;
+
+export type MapRegion = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
+
+export type NewListing = {
+  photos?: PickedPhoto[];
+  selectedCategories?: number[];
+  size?: number;
+  sizeName?: string;
+  price?: string;
+  location?: MapRegion;
+  locationName?: string;
+  brand?: number;
+  color?: number;
+  condition?: number;
+  title?: string;
+  description?: string;
+  shipping_package_id?: number;
+};
+
+/** The fields one edit screen changed (sent as they stand), images as EditPicture until uploaded. */
+export type ListingEdit = { images?: EditPicture[] } & Record<string, unknown>;
