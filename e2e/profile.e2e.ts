@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eSettings } from '../scripts/e2eSettings';
+import { expectScreen, freshAddress, signInLinkFor } from './support/kivo';
+
+const PHOTO = 'e2e/fixtures/profile-photo.jpg';
+const WARNING = 'You need to finish your profile before using the app';
+
+async function signInAsNewUser(page: Page, address: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  const { link } = await signInLinkFor(page, address);
+  await page.goto(link);
+  await expectScreen(page, 'Onboarding');
+  for (let slide = 1; slide < 5; slide += 1) await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: "Let's go!" }).click();
+  await expectScreen(page, 'Feed');
+}
+
+/** Listing cards: their accessible names end with the price (and the size when there is one). */
+const firstCard = (page: Page) => page.getByRole('button', { name: / zł(, |$)/ }).first();
+
+test('a new user finishes the profile with names, username and a photo, and may then open listings', async ({
+  page,
+}) => {
+  const address = freshAddress('profile');
+  const username = `p_${Date.now().toString(36)}`;
+  await signInAsNewUser(page, address);
+
+  // An unfinished profile: a listing tap asks to finish it first.
+  await firstCard(page).click();
+  await page.getByRole('button', { name: 'Finish profile' }).click();
+  await expectScreen(page, 'Profile');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText(WARNING)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update profile' })).toHaveCount(0);
+
+  await page.getByRole('textbox', { name: 'First Name *' }).fill('Zofia');
+  await page.getByRole('textbox', { name: 'Last Name *' }).fill('Nowak');
+  await page.getByRole('textbox', { name: 'Username *' }).fill(username);
+
+  await page.getByRole('button', { name: 'Add a profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Photos 🖼' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const photo = page.getByTestId('profile-photo').locator('img');
+  await expect(photo).toHaveAttribute('src', /^(blob|data):/);
+
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && /\/api\/v1\/users\/\d+$/.test(response.url()),
+  );
+  await page.getByRole('button', { name: 'Update profile' }).click();
+  const answer = await saved;
+  expect(answer.status()).toBe(200);
+  const sent = answer.request().postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ first_name: 'Zofia', last_name: 'Nowak', username });
+
+  // The photo now comes from the image host, and the profile is complete.
+  await expect(page.getByText(WARNING)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Update profile' })).toHaveCount(0);
+  const src = new URL((await photo.getAttribute('src')) ?? '');
+  expect(src.origin).toBe(e2eSettings.sandboxOrigin);
+  expect(src.pathname).toMatch(/^\/cloudinary\/.+\.jpg$/);
+  expect(sent.profile_picture).toBe(src.href);
+  const served = await page.request.get(src.href);
+  expect(served.headers()['content-type']).toMatch(/^image\/jpeg/);
+
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await firstCard(page).click();
+  await expectScreen(page, 'FeedItem');
+  await expect(page.getByRole('button', { name: 'Finish profile' })).toHaveCount(0);
+});

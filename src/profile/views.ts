@@ -1,0 +1,12 @@
+/**
+ * The profile's screens and the pieces other screens reuse. A separate entry
+ * from `@/profile`, so that the store's modules load no views.
+ */
+export { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
+export { ProfileForm, BIO_MAX_LENGTH, type ProfileFormProps } from './ProfileForm';
+export { ProfilePhoto, PROFILE_PHOTO_SIZE, type ProfilePhotoProps } from './ProfilePhoto';
+export { SustainabilityTrackerBlock, type SustainabilityTrackerBlockProps } from './SustainabilityTrackerBlock';
+export { LinkItem, type LinkItemProps } from './LinkItem';
+export { LinkList, type LinkEntry } from './LinkList';
+export { ComingFeaturesScreen } from './ComingFeaturesScreen';
+export { DeviceInfoScreen, type DeviceInfoScreenProps } from './DeviceInfoScreen';
