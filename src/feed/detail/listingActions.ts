@@ -6,6 +6,7 @@
  */
 import type { Listing, Size } from '@/api/records';
 import { settings } from '@/config';
+import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 /** What the edit screen is opened with for one entry of the edit menu. */
 export type EditListingRequest = {
@@ -36,11 +37,9 @@ export type ListingActions = {
   deleteListing?: (listing: Listing) => Promise<boolean>;
 };
 
-const NONE: ListingActions = Object.freeze({});
-
-/** The operations wired so far. */
+/** The operations wired so far: the seller's (boost, edit, mark as sold, delete). */
 export function useListingActions(): ListingActions {
-  return NONE;
+  return useSellerListingActions();
 }
 
 /** The listing's page on the public web site, the link that is shared. */

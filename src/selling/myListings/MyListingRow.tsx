@@ -1,0 +1,43 @@
+/** A row of the seller's list: picture, title, price and, while boosted, the booster's remaining time. */
+import { StyleSheet, View } from 'react-native';
+
+import { boosterString } from '@/api/listingTexts';
+import type { Listing } from '@/api/records';
+import { colors, fontFamilies, ListItem, TextBold, TextRegular } from '@/components';
+import { thumbnailUri } from '@/feed/views';
+
+export const ROW_HEIGHT = 83;
+
+export type MyListingRowProps = {
+  listing: Listing;
+  onPress: (listing: Listing) => void;
+};
+
+export function MyListingRow({ listing, onPress }: MyListingRowProps) {
+  const boosted = boosterString(listing);
+  return (
+    <ListItem
+      imageUri={thumbnailUri(listing)}
+      icon={{}}
+      onPress={() => onPress(listing)}
+      accessibilityLabel={listing.title}
+      style={local.row}
+    >
+      <View style={local.content}>
+        <View style={local.texts}>
+          <TextBold numberOfLines={1}>{listing.title}</TextBold>
+          <TextRegular style={local.price}>{`${listing.price} ${listing.currency}`}</TextRegular>
+        </View>
+        {boosted ? <TextRegular style={local.booster}>{boosted}</TextRegular> : null}
+      </View>
+    </ListItem>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1, gap: 2 },
+  price: { fontSize: 12, color: colors.greyDim },
+  booster: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.orange_dark },
+});

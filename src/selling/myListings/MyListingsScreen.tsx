@@ -1,0 +1,121 @@
+/**
+ * The first screen of the Listing tab (route `MyListings`): the seller's own
+ * listings under the boosters block, and the button that starts a new one.
+ */
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { fetchMyListings } from '@/api/catalogueOperations';
+import type { Listing } from '@/api/records';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { isLoggedIn } from '@/app/rootSelectors';
+import { AppScreen, colors, gutters, SignUpNudge, TextBold, TextRegular } from '@/components';
+import type { MainStackParamList, SellingStackParamList } from '@/navigation/routes';
+import { translate } from '@/strings';
+
+import { BoostersBlock } from '../boosters/BoostersBlock';
+import { entryKey, myListingEntries, type MyListingEntry } from './myListingEntries';
+import { selectMyListings } from './myListingsSelectors';
+import { MyListingRow } from './MyListingRow';
+import { newListingOutcome } from './newListingOutcome';
+import { pullToRefreshWorks, WebRefreshAction } from './WebRefreshAction';
+
+export type MyListingsScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<SellingStackParamList, 'MyListings'>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
+  const dispatch = useAppDispatch();
+  const listings = useAppSelector(selectMyListings);
+  const isFetching = useAppSelector((state) => state.myListings.isFetching);
+  const signedIn = useAppSelector(isLoggedIn);
+  const canUseApp = useAppSelector((state) => state.user.data?.canUseApp === true);
+  const [nudgeVisible, setNudgeVisible] = useState(false);
+
+  const refresh = useCallback(() => void dispatch(fetchMyListings()), [dispatch]);
+  // The first focus is the mount: a listing posted, edited or deleted elsewhere shows on every return.
+  useFocusEffect(refresh);
+
+  const entries = useMemo(() => myListingEntries(listings), [listings]);
+  const openListing = useCallback(
+    (listing: Listing) => navigation.navigate('MyListing', { id: listing.id }),
+    [navigation],
+  );
+
+  const newListing = () => {
+    switch (newListingOutcome({ signedIn, canUseApp })) {
+      case 'startFlow':
+        navigation.navigate('Photos');
+        return;
+      case 'finishProfile':
+        // Through `Main`, so that the same works from the selling stack opened as a modal.
+        navigation.navigate('Main', { screen: 'Profile' });
+        return;
+      case 'signUpNudge':
+        setNudgeVisible(true);
+        return;
+    }
+  };
+  const hideNudge = () => setNudgeVisible(false);
+
+  const webRefresh = pullToRefreshWorks ? null : <WebRefreshAction busy={isFetching} onPress={refresh} />;
+  const header = (
+    <>
+      {webRefresh}
+      <BoostersBlock />
+    </>
+  );
+
+  let content;
+  if (entries.length === 0 && isFetching) {
+    content = <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel="Loading" />;
+  } else if (entries.length === 0) {
+    content = (
+      <ScrollView
+        contentContainerStyle={local.list}
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
+      >
+        {header}
+        <TextRegular style={local.empty}>{translate('no_listings')}</TextRegular>
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={({ item }: { item: MyListingEntry }) =>
+          item.kind === 'soldHeader' ? (
+            <TextBold style={local.soldHeading} accessibilityRole="header">
+              {translate('my_listings_sold')}
+            </TextBold>
+          ) : (
+            <MyListingRow listing={item.listing} onPress={openListing} />
+          )
+        }
+        ListHeaderComponent={header}
+        contentContainerStyle={local.list}
+        refreshing={isFetching}
+        onRefresh={refresh}
+        testID="my-listings"
+      />
+    );
+  }
+
+  return (
+    <AppScreen label="my_listings" translateLabel back={false} cta={{ label: 'new_listing', onPress: newListing }}>
+      {content}
+      <SignUpNudge isVisible={nudgeVisible} backdropPress={hideNudge} onPressLater={hideNudge} />
+    </AppScreen>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { paddingHorizontal: gutters.medium, paddingBottom: gutters.medium },
+  spinner: { marginTop: gutters.xl },
+  empty: { textAlign: 'center', color: colors.greyDim, marginTop: gutters.xl },
+  soldHeading: { textAlign: 'center', marginTop: gutters.xl, marginBottom: gutters.xs },
+});

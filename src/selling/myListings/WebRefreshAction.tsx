@@ -1,0 +1,28 @@
+/**
+ * The browser's stand-in for pull to refresh (react-native-web draws no pull
+ * control): a refresh button at the top of the list, a spinner while it loads.
+ * Its names are the icon's accessible names (the tables have no entry for them).
+ */
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Icon } from '@/components';
+
+export const pullToRefreshWorks = Platform.OS !== 'web';
+
+export function WebRefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <View style={local.refresh}>
+      {busy ? (
+        <ActivityIndicator color={colors.green} accessibilityLabel="Refreshing" />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={8} onPress={onPress}>
+          <Icon name="refresh" size={22} color={colors.filterBarTextColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  refresh: { height: 36, alignItems: 'center', justifyContent: 'center' },
+});
