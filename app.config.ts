@@ -9,6 +9,9 @@ const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || undefined;
 const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const adsIosAppId = process.env.ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
+// Android draws maps with Google Maps, which needs the project's key; it is given at build time only.
+const googleMapsAndroidApiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
+
 // Google returns a phone's sign-in to the reversed client id, which the app must claim as a scheme.
 const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
 const googleSchemes = [process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID]
@@ -78,6 +81,17 @@ const config: ExpoConfig = {
       },
     ],
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kivo uses your photos so you can add pictures of the items you sell.',
+        cameraPermission: 'Kivo uses the camera so you can take pictures of the items you sell.',
+        // Only still pictures are taken.
+        microphonePermission: false,
+      },
+    ],
+    // iOS uses Apple Maps, which needs no key.
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsAndroidApiKey }],
   ],
 };
 

@@ -43,3 +43,4 @@ export { formatPrice } from './filters/priceFormat';
 export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/priceBreakdown';
 export { formatGrosze, toGrosze } from './detail/money';
 export { offerFor } from './detail/offerRounding';
+export { canNavigateTo } from './routeAvailability';

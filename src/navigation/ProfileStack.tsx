@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
+import { MyBoostersScreen } from '@/selling/views';
+
 import type { ProfileStackParamList } from './routes';
-import { ProfileShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -10,7 +12,9 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Profile" component={ProfileShellScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
+      <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
     </Stack.Navigator>
   );
 }

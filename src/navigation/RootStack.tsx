@@ -10,6 +10,7 @@ import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } fro
 import { KitGallery } from '@/components/gallery/KitGallery';
 import { settings } from '@/config';
 import { ImagePreviewScreen } from '@/feed/detail';
+import { DeviceInfoScreen } from '@/profile/views';
 
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
@@ -31,6 +32,7 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
         <Stack.Group navigationKey="signin">
           <Stack.Screen name="Signin" component={SigninScreen} />
           <Stack.Screen name="SignUpEmail" component={SignUpEmailScreen} />
+          <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
           {settings.isStaging ? <Stack.Screen name="DevLogin" component={DevLoginScreen} /> : null}
           {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
         </Stack.Group>
@@ -45,6 +47,7 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="Account" component={ProfileStack} />
             <Stack.Screen name="MyListings" component={SellingStack} />
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
+            <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

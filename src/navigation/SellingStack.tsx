@@ -2,9 +2,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ImageGalleryScreen } from '@/feed/detail';
 import { ChooseBrandListScreen } from '@/feed/filters';
+import {
+  ListingBrandScreen,
+  ListingCategoryScreen,
+  ListingColorScreen,
+  ListingConditionScreen,
+  ListingDescriptionScreen,
+  ListingLocationScreen,
+  ListingPhotosScreen,
+  ListingPreviewScreen,
+  ListingPricingScreen,
+  ListingShippingScreen,
+  ListingSizeScreen,
+} from '@/selling/createListing';
+import { EditListingScreen, MyBoostersScreen, MyListingScreen, MyListingsScreen } from '@/selling/views';
 
 import type { SellingStackParamList } from './routes';
-import { MyListingsShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SellingStackParamList>();
@@ -13,9 +26,23 @@ const Stack = createNativeStackNavigator<SellingStackParamList>();
 export function SellingStack() {
   return (
     <Stack.Navigator initialRouteName="MyListings" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="MyListings" component={MyListingsShellScreen} />
+      <Stack.Screen name="MyListings" component={MyListingsScreen} />
+      <Stack.Screen name="MyListing" component={MyListingScreen} />
+      <Stack.Screen name="EditListing" component={EditListingScreen} />
+      <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="ChooseBrandList" component={ChooseBrandListScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="Photos" component={ListingPhotosScreen} />
+      <Stack.Screen name="Category" component={ListingCategoryScreen} />
+      <Stack.Screen name="Size" component={ListingSizeScreen} />
+      <Stack.Screen name="Pricing" component={ListingPricingScreen} />
+      <Stack.Screen name="Location" component={ListingLocationScreen} />
+      <Stack.Screen name="Brand" component={ListingBrandScreen} />
+      <Stack.Screen name="Color" component={ListingColorScreen} />
+      <Stack.Screen name="Condition" component={ListingConditionScreen} />
+      <Stack.Screen name="Description" component={ListingDescriptionScreen} />
+      <Stack.Screen name="Shipping" component={ListingShippingScreen} />
+      <Stack.Screen name="Preview" component={ListingPreviewScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Listing, ListingPicture, User } from '@/api/records';
+import type { Listing, ListingPicture, Size, User } from '@/api/records';
 
 /** Ids from deep links arrive as texts (decimal digits); screens pass the records' ids as they come. */
 export type RouteId = string | number;
@@ -18,6 +18,14 @@ export type SellerProfileInitBy = false | 'Profile';
 
 export type SellerProfileParams =
   { id: RouteId; initBy?: SellerProfileInitBy } | { seller: User; initBy: false; id?: undefined };
+
+/** One entry of the owner's edit menu: the title to show, the listing fields it changes, for sizes the sizes offered. */
+export type EditListingParams = {
+  listingId: RouteId;
+  label: string;
+  keys: readonly string[];
+  sizes?: readonly Size[];
+};
 
 export type ChooseBrandListParams = {
   selected?: readonly RouteId[];
@@ -46,7 +54,7 @@ export type FeedStackParamList = {
   FullScreenImage: { images: readonly ViewerImage[] };
   Filter: undefined;
   SearchUser: undefined;
-  EditListing: { listingId: RouteId };
+  EditListing: EditListingParams;
   FeedItem: { id: RouteId };
   PaymentFulfilled: undefined;
   Checkout: { listing: Listing };
@@ -65,7 +73,8 @@ export type SellingStackParamList = {
   Category: undefined;
   Pricing: undefined;
   Location: undefined;
-  Brand: undefined;
+  /** `selectedBrands` comes back from the brand chooser. */
+  Brand: { selectedBrands?: readonly RouteId[] } | undefined;
   Color: undefined;
   Condition: undefined;
   Description: undefined;
@@ -73,7 +82,7 @@ export type SellingStackParamList = {
   Preview: undefined;
   Size: undefined;
   MyListing: { id: RouteId };
-  EditListing: { listingId: RouteId };
+  EditListing: EditListingParams;
   ChooseBrandList: ChooseBrandListParams;
   MyBoosters: undefined;
   FullScreenImage: { images: readonly ViewerImage[] };

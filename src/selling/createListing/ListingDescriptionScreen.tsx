@@ -1,0 +1,77 @@
+/** Step 9: the title and the description. */
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { gutters, TextInputField } from '@/components';
+import { translate } from '@/strings';
+
+import { DESCRIPTION_MAX_LENGTH, heldTitle, TITLE_MAX_LENGTH, titleIsEnough } from './descriptionRules';
+import { StepFrame } from './StepFrame';
+import type { EditModeProps, StepLabels, StepScreenProps } from './stepTypes';
+import { useFlowDraft } from './useFlowDraft';
+
+type Texts = { title: string; description: string };
+
+type DescriptionBodyProps = Omit<StepLabels, 'titleKey'> & {
+  initial: Texts;
+  onContinue: (texts: Texts) => void;
+};
+
+function DescriptionBody({ edit, initial, onContinue }: DescriptionBodyProps) {
+  const [title, setTitle] = useState(() => heldTitle(initial.title));
+  const [description, setDescription] = useState(initial.description);
+  return (
+    <StepFrame
+      titleKey="create_listing_description"
+      edit={edit}
+      ready={titleIsEnough(title)}
+      onContinue={() => onContinue({ title, description })}
+      scrollView
+    >
+      <TextInputField
+        label={translate('item_title')}
+        // The field keeps what is typed; the step holds it trimmed.
+        value={title}
+        onChangeText={(typed) => setTitle(heldTitle(typed))}
+        maxLength={TITLE_MAX_LENGTH}
+      />
+      <TextInputField
+        label={translate('anything_else')}
+        value={description}
+        onChangeText={setDescription}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        multiline
+        containerStyle={local.description}
+        style={local.descriptionInput}
+      />
+    </StepFrame>
+  );
+}
+
+export function ListingDescriptionScreen({ navigation }: StepScreenProps<'Description'>) {
+  const { draft, setDraft } = useFlowDraft();
+  return (
+    <DescriptionBody
+      initial={{ title: draft.title ?? '', description: draft.description ?? '' }}
+      onContinue={(texts) => {
+        setDraft(texts);
+        navigation.navigate('Shipping');
+      }}
+    />
+  );
+}
+
+export function ListingDescriptionStep({ listing, navLabel, ctaLabel, onContinue }: EditModeProps) {
+  return (
+    <DescriptionBody
+      edit={{ navLabel, ctaLabel }}
+      initial={{ title: listing.title ?? '', description: listing.description ?? '' }}
+      onContinue={(texts) => onContinue(texts)}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  description: { marginTop: gutters.medium },
+  descriptionInput: { minHeight: 120, textAlignVertical: 'top' },
+});

@@ -1,0 +1,146 @@
+/**
+ * Step 5: where the item is. The map opens on the device's position (or the
+ * user's country when there is none) and the seller moves it until the
+ * circle in its middle marks the place.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { selectUser } from '@/api/catalogueSelectors';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { AppButtonSmall, colors, gutters, showError } from '@/components';
+import { currentPosition } from '@/feed';
+import { MapView } from '@/platform/map';
+import type { MapRegion } from '@/selling';
+
+import {
+  centreCircleDiameter,
+  countryRegion,
+  positionFailureText,
+  positionRegion,
+  zoomMeasure,
+} from './locationRegions';
+import { PulsingCircle } from './PulsingCircle';
+import { StepFrame } from './StepFrame';
+import type { EditModeProps, StepLabels, StepScreenProps } from './stepTypes';
+import { useFlowDraft } from './useFlowDraft';
+
+/** The map reports every small move; the step takes the region once the moves pause. */
+export const REGION_DEBOUNCE_MS = 100;
+
+type LocationBodyProps = Omit<StepLabels, 'titleKey'> & {
+  stored?: MapRegion;
+  onContinue: (region: MapRegion) => void;
+};
+
+function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const { width: windowWidth } = useWindowDimensions();
+  const [initial, setInitial] = useState<MapRegion>();
+  const [chosen, setChosen] = useState<MapRegion | undefined>(stored);
+  const [zoom, setZoom] = useState(1);
+
+  const mounted = useRef(true);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const userNow = useRef(user);
+  useEffect(() => {
+    userNow.current = user;
+  }, [user]);
+
+  /** The device's region, or after the error dialog the country's. */
+  const locate = useCallback(async (): Promise<MapRegion> => {
+    try {
+      const position = await dispatch(currentPosition());
+      return positionRegion(position.coords);
+    } catch (error) {
+      if (mounted.current) dispatch(showError(positionFailureText(error)));
+      return countryRegion(userNow.current);
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void locate().then((region) => {
+      if (mounted.current) setInitial(region);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(pending.current);
+    };
+  }, [locate]);
+
+  const regionChanged = (region: MapRegion) => {
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      setChosen(region);
+      setZoom(zoomMeasure(region));
+    }, REGION_DEBOUNCE_MS);
+  };
+
+  const goToDevice = async () => {
+    const region = await locate();
+    if (mounted.current) setChosen(region);
+  };
+
+  return (
+    <StepFrame
+      titleKey="location"
+      edit={edit}
+      ready={chosen?.latitude !== undefined}
+      onContinue={() => {
+        if (chosen) onContinue(chosen);
+      }}
+      fullBleed
+    >
+      {initial ? (
+        <View style={local.fill}>
+          <MapView
+            style={local.fill}
+            initialRegion={initial}
+            region={chosen ?? initial}
+            onRegionChangeComplete={regionChanged}
+          />
+          <PulsingCircle diameter={centreCircleDiameter(windowWidth, zoom)} />
+          <View style={local.myLocation}>
+            <AppButtonSmall label="my_location" onPress={() => void goToDevice()} style={local.myLocationButton} />
+          </View>
+        </View>
+      ) : (
+        <View style={local.waiting} testID="location-waiting">
+          <ActivityIndicator size="large" color={colors.pink} />
+        </View>
+      )}
+    </StepFrame>
+  );
+}
+
+export function ListingLocationScreen({ navigation }: StepScreenProps<'Location'>) {
+  const { draft, setDraft } = useFlowDraft();
+  return (
+    <LocationBody
+      stored={draft.location}
+      onContinue={({ latitude, longitude, latitudeDelta, longitudeDelta }) => {
+        // The place name follows from the server once the location is stored.
+        setDraft({ location: { latitude, longitude, latitudeDelta, longitudeDelta }, locationName: '' });
+        navigation.navigate('Brand');
+      }}
+    />
+  );
+}
+
+export function ListingLocationStep({ navLabel, ctaLabel, onContinue }: EditModeProps) {
+  return (
+    <LocationBody
+      edit={{ navLabel, ctaLabel }}
+      onContinue={(region) => onContinue({ location_lat: region.latitude, location_lng: region.longitude })}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  myLocation: { position: 'absolute', top: gutters.xs, right: gutters.xs },
+  myLocationButton: { backgroundColor: colors.bg_primary },
+});
