@@ -102,7 +102,7 @@ async function walkToPreview(page: Page, title: string) {
 async function expectPreview(page: Page, title: string) {
   const preview = page.getByTestId('listing-preview');
   await expect(preview.getByText(title, { exact: true })).toBeVisible();
-  await expect(preview.getByText('12.5 zł', { exact: true })).toBeVisible();
+  await expect(preview.getByText('12,5 zł', { exact: true })).toBeVisible();
   await expect(preview.getByText('Women - Tops - T-shirts', { exact: true })).toBeVisible();
   await expect(preview.getByLabel('Brand: Orsay')).toBeVisible();
   await expect(preview.getByLabel('Size: M')).toBeVisible();
@@ -150,10 +150,10 @@ test('a new listing goes from the photos to the feed', async ({ page }) => {
   await page.getByRole('tab', { name: 'Search' }).click();
   await expectScreen(page, 'Feed');
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page
-    .getByRole('button', { name: /^Orsay T-shirt, .*Size M$/ })
-    .first()
-    .click();
+  // Other journeys sell the same kind of T-shirt at the same time, so the card is found by its listing.
+  const card = page.getByTestId(`listing-card-${created.id}`);
+  await expect(card).toHaveAccessibleName(/^Orsay T-shirt, .*Size M$/);
+  await card.click();
   await expectScreen(page, 'FeedItem');
   await expect(page).toHaveURL(new RegExp(`/Listing/${created.id}$`));
   await expect(page.getByTestId('listing-detail').getByText(title, { exact: true })).toBeVisible();

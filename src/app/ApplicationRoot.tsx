@@ -45,7 +45,7 @@ export function ApplicationRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <View style={styles.root}>
+        <View style={[styles.root, styles.clip]}>
           <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
             <FontGate>
@@ -66,4 +66,6 @@ export function ApplicationRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // On the web the background picture's own element takes its natural height, which would let the page scroll.
+  clip: { overflow: 'hidden' },
 });

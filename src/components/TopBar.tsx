@@ -45,7 +45,7 @@ export function TopBar({ label, back = doNothing, search, next, children }: TopB
           {search ? (
             <SearchField onChange={search} />
           ) : (
-            <Text allowFontScaling={false} numberOfLines={1} accessibilityRole="header" style={local.title}>
+            <Text allowFontScaling={false} numberOfLines={2} accessibilityRole="header" style={local.title}>
               {label.toUpperCase()}
             </Text>
           )}

@@ -48,6 +48,7 @@ function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingVi
       accessibilityRole="button"
       accessibilityLabel={[title, price, sizeText].filter((part) => part !== '').join(', ')}
       onPress={() => onPress(listing)}
+      testID={`listing-card-${String(listing.id)}`}
       style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
     >
       <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />

@@ -14,6 +14,7 @@ import { postNewListing, selectIsPosting } from '@/selling';
 import { translate } from '@/strings';
 
 import { brandName, categoryPathText, conditionName } from './previewTexts';
+import { shownStoredPrice } from './pricing';
 import type { StepScreenProps } from './stepTypes';
 import { useFlowDraft } from './useFlowDraft';
 
@@ -57,7 +58,7 @@ export function ListingPreviewScreen({ navigation }: StepScreenProps<'Preview'>)
       <ScrollView style={local.fill} testID="listing-preview">
         <ListingView
           images={(draft.photos ?? []).map((photo) => photo.source.uri)}
-          priceText={`${draft.price ?? ''} ${currency}`}
+          priceText={`${shownStoredPrice(draft.price)} ${currency}`.trim()}
           title={draft.title ?? ''}
           categoryText={categoryPathText(tree, draft.selectedCategories ?? [])}
           brandName={brandName(brands, draft.brand)}
