@@ -3,27 +3,10 @@ import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { expectScreen, freshAddress, signInLinkFor } from './support/kivo';
+import { expectScreen, freshSeller } from './support/kivo';
 
-const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
 const photo = (name: string) => join(__dirname, 'fixtures', name);
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-
-/** A new account through the e-mailed sign-in link, with names and username filled in so it may sell. */
-async function freshSeller(page: Page): Promise<string> {
-  const address = freshAddress('create-listing');
-  expect((await page.request.get(apiUrl('auth/email'), { params: { email: address } })).ok()).toBe(true);
-  const { link } = await signInLinkFor(page, address);
-  const login = await page.request.get(apiUrl(`auth/email/${link.slice(link.lastIndexOf('/') + 1)}`));
-  const { api_token: token, user } = (await login.json()) as { api_token: string; user: Record<string, unknown> };
-  const username = `flow.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  const saved = await page.request.put(apiUrl(`users/${String(user.id)}`), {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { ...user, first_name: 'Ola', last_name: 'Nowak', username },
-  });
-  expect(saved.ok()).toBe(true);
-  return token;
-}
 
 /** Opens the app signed in with the token, onboarding done, the device in Warsaw. */
 async function startAsSeller(page: Page, token: string) {
@@ -118,7 +101,7 @@ const isPost = (request: Request) =>
 test('a new listing goes from the photos to the feed', async ({ page }) => {
   test.setTimeout(90_000);
   const title = `Orsay T-shirt ${Date.now().toString(36)}`;
-  await startAsSeller(page, await freshSeller(page));
+  await startAsSeller(page, (await freshSeller(page, 'create-listing')).token);
   await walkToPreview(page, title);
   await expectPreview(page, title);
 
@@ -162,7 +145,7 @@ test('a new listing goes from the photos to the feed', async ({ page }) => {
 test('a failed upload shows the error and keeps every answer for another try', async ({ page }) => {
   test.setTimeout(90_000);
   const title = `Orsay T-shirt ${Date.now().toString(36)}`;
-  await startAsSeller(page, await freshSeller(page));
+  await startAsSeller(page, (await freshSeller(page, 'create-listing')).token);
   await walkToPreview(page, title);
 
   const posts: Request[] = [];

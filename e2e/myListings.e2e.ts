@@ -1,29 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { expectScreen, freshAddress, signInLinkFor } from './support/kivo';
+import { expectScreen, freshSeller, type Seller } from './support/kivo';
 
 const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
 const UPLOAD_URL = `${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`;
-
-type Seller = { token: string; userId: number };
-
-/** A new account through the e-mailed sign-in link, with names and username filled in so it may sell. */
-async function freshSeller(page: Page): Promise<Seller> {
-  const address = freshAddress('my-listings');
-  expect((await page.request.get(apiUrl('auth/email'), { params: { email: address } })).ok()).toBe(true);
-  const { link } = await signInLinkFor(page, address);
-  const login = await page.request.get(apiUrl(`auth/email/${link.slice(link.lastIndexOf('/') + 1)}`));
-  const { api_token: token, user } = (await login.json()) as { api_token: string; user: Record<string, unknown> };
-  const username = `seller.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  const saved = await page.request.put(apiUrl(`users/${String(user.id)}`), {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { ...user, first_name: 'Ola', last_name: 'Sprzedawczyni', username },
-  });
-  expect(saved.ok()).toBe(true);
-  expect(((await saved.json()) as { canUseApp?: boolean }).canUseApp).toBe(true);
-  return { token, userId: Number(user.id) };
-}
 
 /** A JPEG the sandbox serves itself, so the journey needs no picture file of its own. */
 async function fixturePicture(request: APIRequestContext): Promise<Buffer> {
@@ -82,7 +63,7 @@ async function chooseFromEditMenu(page: Page, entry: string) {
 
 test('a seller edits, boosts, sells and deletes own listings', async ({ page }) => {
   test.setTimeout(90_000);
-  const seller = await freshSeller(page);
+  const seller = await freshSeller(page, 'my-listings');
   const dressId = await postListing(page.request, seller, 'Sukienka w kropki', 45);
   const coatId = await postListing(page.request, seller, 'Płaszcz wełniany', 120);
 

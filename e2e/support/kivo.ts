@@ -60,3 +60,26 @@ export async function signInLinkFor(page: Page, address: string): Promise<Mail> 
 }
 
 export const startBrowsing = (page: Page) => page.getByRole('button', { name: 'Start Browsing' });
+
+export type Seller = { token: string; userId: number };
+
+/**
+ * A new account through the e-mailed sign-in link, with names and a username
+ * saved through the API, so it may sell from the start.
+ */
+export async function freshSeller(page: Page, prefix: string): Promise<Seller> {
+  const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
+  const address = freshAddress(prefix);
+  expect((await page.request.get(apiUrl('auth/email'), { params: { email: address } })).ok()).toBe(true);
+  const { link } = await signInLinkFor(page, address);
+  const login = await page.request.get(apiUrl(`auth/email/${link.slice(link.lastIndexOf('/') + 1)}`));
+  const { api_token: token, user } = (await login.json()) as { api_token: string; user: Record<string, unknown> };
+  const username = `${prefix.replace(/[^a-z0-9]/gi, '')}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const saved = await page.request.put(apiUrl(`users/${String(user.id)}`), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { ...user, first_name: 'Ola', last_name: 'Nowak', username },
+  });
+  expect(saved.ok()).toBe(true);
+  expect(((await saved.json()) as { canUseApp?: boolean }).canUseApp).toBe(true);
+  return { token, userId: Number(user.id) };
+}

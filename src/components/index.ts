@@ -22,3 +22,4 @@ export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfil
 export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
 export { errorMessages } from './errorMessage';
+export { RefreshAction, pullToRefreshWorks } from './RefreshAction';

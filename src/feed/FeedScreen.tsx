@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Listing } from '@/api/records';
@@ -10,7 +10,16 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setFeedAsBrowsed } from '@/app/onboardingSlice';
 import type { RootState } from '@/app/rootReducer';
 import { isLoggedIn } from '@/app/rootSelectors';
-import { AppScreen, FinishProfileNudge, Icon, SignUpNudge, TextRegular, colors, gutters } from '@/components';
+import {
+  AppScreen,
+  FinishProfileNudge,
+  RefreshAction,
+  SignUpNudge,
+  TextRegular,
+  colors,
+  gutters,
+  pullToRefreshWorks,
+} from '@/components';
 import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
 import { translate } from '@/strings';
 
@@ -32,10 +41,6 @@ export const FIRST_DRAW_MS = 100;
 
 /** The grid reports its end when the unseen rest is within a tenth of the visible length. */
 const END_REACHED_THRESHOLD = 0.1;
-
-// The browser has no pull gesture on lists (react-native-web's refresh control
-// draws nothing), so there the same refresh is an action at the top of the list.
-const pullToRefreshWorks = Platform.OS !== 'web';
 
 type Nudge = 'none' | 'signUp' | 'finishProfile';
 
@@ -136,27 +141,7 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   );
 }
 
-/**
- * The browser's stand-in for pull to refresh: a refresh button where the pull
- * spinner would be, and that spinner while the first page loads. Its name is
- * the icon's accessible name (the tables have no entry for it).
- */
-function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <View style={local.refresh}>
-      {busy ? (
-        <ActivityIndicator color={colors.green} accessibilityLabel="Refreshing" />
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={8} onPress={onPress}>
-          <Icon name="refresh" size={22} color={colors.filterBarTextColor} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: gutters.xl },
   emptyText: { textAlign: 'center', color: colors.greyDim },
-  refresh: { height: 36, alignItems: 'center', justifyContent: 'center' },
 });

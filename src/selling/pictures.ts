@@ -3,16 +3,10 @@
  * pictures already on the image host, and the draft of a new listing.
  */
 
-export type PickerAssetInfo = {
-  width: number;
-  height: number;
-  fileName?: string | null;
-  mimeType?: string | null;
-  exif?: Record<string, unknown> | null;
-};
+// A picked photo is the picker's record, held as it comes from the device.
+import type { PickedPhoto } from '@/platform/imagePicker';
 
-/** A photo picked on the device: only these have `data`. */
-export type PickedPhoto = { source: { uri: string }; data: PickerAssetInfo; base64?: string };
+export type { PickedPhoto, PickerAssetInfo } from '@/platform/imagePicker';
 
 /** A picture already on the image host, as the edit screen holds it. */
 export type HostedPicture = { source: { uri: string }; public_id: string; data?: undefined };

@@ -1,8 +1,4 @@
-/**
- * What a picked photo carries. The selling screens hold these records as they
- * come from here; the same shapes are named in `@/selling`, and TypeScript
- * matches them by their fields.
- */
+/** What a picked photo carries; the selling screens hold these records as they come from here. */
 export type PickerAssetInfo = {
   width: number;
   height: number;

@@ -11,7 +11,16 @@ import { fetchMyListings } from '@/api/catalogueOperations';
 import type { Listing } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
-import { AppScreen, colors, gutters, SignUpNudge, TextBold, TextRegular } from '@/components';
+import {
+  AppScreen,
+  colors,
+  gutters,
+  pullToRefreshWorks,
+  RefreshAction,
+  SignUpNudge,
+  TextBold,
+  TextRegular,
+} from '@/components';
 import type { MainStackParamList, SellingStackParamList } from '@/navigation/routes';
 import { translate } from '@/strings';
 
@@ -20,7 +29,6 @@ import { entryKey, myListingEntries, type MyListingEntry } from './myListingEntr
 import { selectMyListings } from './myListingsSelectors';
 import { MyListingRow } from './MyListingRow';
 import { newListingOutcome } from './newListingOutcome';
-import { pullToRefreshWorks, WebRefreshAction } from './WebRefreshAction';
 
 export type MyListingsScreenProps = CompositeScreenProps<
   NativeStackScreenProps<SellingStackParamList, 'MyListings'>,
@@ -61,7 +69,7 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
   };
   const hideNudge = () => setNudgeVisible(false);
 
-  const webRefresh = pullToRefreshWorks ? null : <WebRefreshAction busy={isFetching} onPress={refresh} />;
+  const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={refresh} />;
   const header = (
     <>
       {webRefresh}

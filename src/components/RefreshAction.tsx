@@ -5,11 +5,12 @@
  */
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon } from '@/components';
+import { Icon } from './Icon';
+import { colors } from './theme';
 
 export const pullToRefreshWorks = Platform.OS !== 'web';
 
-export function WebRefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <View style={local.refresh}>
       {busy ? (
