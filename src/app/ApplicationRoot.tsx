@@ -46,7 +46,7 @@ export function ApplicationRoot() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={[styles.root, styles.clip]}>
-          <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="app-background" />
+          <Image source={background} style={styles.background} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
             <FontGate>
               <ActionSheetProvider>
@@ -66,6 +66,8 @@ export function ApplicationRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // On the web the background picture's own element takes its natural height, which would let the page scroll.
   clip: { overflow: 'hidden' },
+  // Without a size of its own the web picture takes the file's natural height, and the page could then scroll
+  // (a focused text field scrolls every scrollable ancestor, a clipped one too).
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
