@@ -3,32 +3,24 @@
  * operations talk to a loopback test server and to a recording push service,
  * and which remembers every action record that reached the reducers.
  */
-import { configureStore, isAction, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 
 import { RequestTracker } from '@/api/requestTracker';
 import { actionStages } from '@/app/middleware';
 import { rootReducer } from '@/app/rootReducer';
 import { settings } from '@/config/settings';
 import { createRecordingPush, type RecordingPush } from '@/platform/push';
+import { actionRecorder, recordSentRequests } from '@/test-support/recording';
 import { redirectedClient, type TestServer } from '@/test-support/testServer';
 
 import type { PushExtra } from './pushRegistration';
 
-export type SentRequest = { method: string; url: string; data: unknown };
+export type { SentRequest } from '@/test-support/recording';
 
 export function createSessionTestStore(server: TestServer, push: RecordingPush = createRecordingPush()) {
   const api = redirectedClient(server, settings.apiBaseUrl);
-  // What the operations handed to the client (the test server does not keep bodies).
-  const sent: SentRequest[] = [];
-  api.interceptors.request.use((config) => {
-    sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', data: config.data });
-    return config;
-  });
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (isAction(action)) actions.push(action);
-    return next(action);
-  };
+  const sent = recordSentRequests(api);
+  const { recorder, actions } = actionRecorder();
   const extra: PushExtra = { api, requests: new RequestTracker(), push };
   const store = configureStore({
     reducer: rootReducer,

@@ -5,7 +5,7 @@
  * bounds in the returned address ("<uri>@1000x640"), since the device's image
  * library does not run under Jest.
  */
-import { configureStore, isAction, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
@@ -16,13 +16,14 @@ import { rootReducer } from '@/app/rootReducer';
 import type { PushExtra } from '@/auth';
 import { settings } from '@/config/settings';
 import { createRecordingPush, type RecordingPush } from '@/platform/push';
+import { actionRecorder, recordSentRequests } from '@/test-support/recording';
 import { redirectedClient, type TestServer } from '@/test-support/testServer';
 
 import type { ImageHostTestServer } from './imageHostTestServer';
 import type { ImageBounds } from './imageResize';
 import type { PictureExtra, PictureServices } from './pictureServices';
 
-export type SentRequest = { method: string; url: string; data: unknown };
+export type { SentRequest } from '@/test-support/recording';
 
 export const standInResize: PictureServices['resize'] = async (uri: string, bounds?: ImageBounds) => ({
   uri: `${uri}@${bounds?.width ?? 1200}x${bounds?.height ?? 640}`,
@@ -34,17 +35,8 @@ export function createSellingTestStore(
   { push = createRecordingPush(), user }: { push?: RecordingPush; user?: Partial<User> } = {},
 ) {
   const api = redirectedClient(server, settings.apiBaseUrl);
-  // What the operations handed to the client (the test server does not keep bodies).
-  const sent: SentRequest[] = [];
-  api.interceptors.request.use((config) => {
-    sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', data: config.data });
-    return config;
-  });
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    if (isAction(action)) actions.push(action);
-    return next(action);
-  };
+  const sent = recordSentRequests(api);
+  const { recorder, actions } = actionRecorder();
   const extra: PushExtra & PictureExtra = {
     api,
     requests: new RequestTracker(),
