@@ -1,6 +1,7 @@
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED, LOGIN_SUCCESS, ONBOARDING_COMPLETED, OAUTH_AUTHORIZE_SUCCESS } from '@/api/actionTypes';
+import { readConversation } from '@/api/records';
 import { logout, setSkippedSignin } from '@/auth';
 
 import { setNotificationsPermission } from './notificationsSlice';
@@ -38,9 +39,9 @@ describe('logout', () => {
     ...signedIn,
     payment: { ...signedIn.payment, cards: [{ Id: 'c1' }] },
     receipt: { receipts: [{ id: 9 }] },
-    conversation: { ...signedIn.conversation, data: { id: 1 } },
+    conversation: { ...signedIn.conversation, data: readConversation({ id: 1 }) },
     createListing: { ...signedIn.createListing, listing: { title: 'Kurtka' } },
-    offer: { id: 12 },
+    offer: { isSubmitting: true },
   };
   const after = apply(withOtherData, logout());
 
