@@ -27,3 +27,4 @@ export {
   type OutgoingPictures,
 } from './conversationOperations';
 export { conversationIdOf, otherParty, unsavedConversation } from './conversationRecords';
+export { useListingMessaging, type ListingMessaging } from './listingMessaging';

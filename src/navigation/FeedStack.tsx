@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
+import { ConversationScreen } from '@/messaging/views';
 import { EditListingScreen } from '@/selling/views';
 
 import type { FeedStackParamList } from './routes';
@@ -22,6 +23,7 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} />
     </Stack.Navigator>
   );
 }

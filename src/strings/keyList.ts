@@ -476,6 +476,21 @@ export const lookedUpKeys: readonly string[] = [
   'image_upload_failed',
   'image_upload_no_connection',
   'image_upload_timed_out',
+  'conversation_send_images',
+  'conversation_input_placeholder',
+  'conversation_send',
+  'conversation_send_failed',
+  'conversation_load_failed',
+  'conversation_remove_picture',
+  'conversation_open_listing',
+  'conversation_picture',
+  'conversation_all_pictures',
+  'offer_status_waiting',
+  'offer_status_accepted',
+  'offer_status_rejected',
+  'offer_answer_failed',
+  'offer_send_failed',
+  'inbox_load_failed',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

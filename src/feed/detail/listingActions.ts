@@ -4,8 +4,11 @@
  * only once its operation is given, so nothing on the screen does nothing;
  * `useListingActions` is where each part plugs its operation in.
  */
+import { useMemo } from 'react';
+
 import type { Listing, Size } from '@/api/records';
 import { settings } from '@/config';
+import { useListingMessaging } from '@/messaging';
 import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 /** What the edit screen is opened with for one entry of the edit menu. */
@@ -37,9 +40,11 @@ export type ListingActions = {
   deleteListing?: (listing: Listing) => Promise<boolean>;
 };
 
-/** The operations wired so far: the seller's (boost, edit, mark as sold, delete). */
+/** The operations wired so far: the seller's (boost, edit, mark as sold, delete) and messaging (contact, offer). */
 export function useListingActions(): ListingActions {
-  return useSellerListingActions();
+  const seller = useSellerListingActions();
+  const messaging = useListingMessaging();
+  return useMemo(() => ({ ...seller, ...messaging }), [seller, messaging]);
 }
 
 /** The listing's page on the public web site, the link that is shared. */

@@ -18,3 +18,4 @@ export {
   type PickOptions,
 } from './photoPicking';
 export { choosePhotoSource, type PhotoSource, type ShowActionSheet } from './photoSourceSheet';
+export { expoPickerDevice } from './pickerDevice';

@@ -27,7 +27,14 @@ export type PushService = {
   setEmail(email: string, authHash?: string): void;
   /** Sets a trigger that in-app messages can be configured to appear on. */
   addTrigger(key: string, value: string): void;
+  /**
+   * Calls `listener` with the extra data of each notification the user taps
+   * (what the sender put in it, unchecked). Returns the unsubscribe.
+   */
+  onNotificationOpened(listener: NotificationOpenedListener): () => void;
 };
+
+export type NotificationOpenedListener = (data: Readonly<Record<string, unknown>>) => void;
 
 const started = new WeakSet<PushService>();
 

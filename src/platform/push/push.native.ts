@@ -81,4 +81,12 @@ export const push: PushService = {
   addTrigger(key, value) {
     quietly(({ OneSignal }) => OneSignal.InAppMessages.addTrigger(key, value));
   },
+  onNotificationOpened(listener) {
+    const onClick = (event: { notification: { additionalData?: object } }) => {
+      const data = event.notification.additionalData;
+      listener(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {});
+    };
+    quietly(({ OneSignal }) => OneSignal.Notifications.addEventListener('click', onClick));
+    return () => quietly(({ OneSignal }) => OneSignal.Notifications.removeEventListener('click', onClick));
+  },
 };

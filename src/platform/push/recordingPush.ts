@@ -1,4 +1,4 @@
-import type { PushDeviceState, PushService, PushTags } from './index';
+import type { NotificationOpenedListener, PushDeviceState, PushService, PushTags } from './index';
 
 export type RecordedPushState = {
   appId: string | null;
@@ -18,6 +18,8 @@ export type RecordingPush = PushService & {
   setDeviceState(state: Partial<Omit<PushDeviceState, 'hasEmailSubscription'>>): void;
   /** What `requestPermission` answers. */
   setPermissionAnswer(granted: boolean): void;
+  /** As if the user tapped a notification carrying `data`. */
+  openNotification(data: Record<string, unknown>): void;
 };
 
 /** A push service that only remembers what it was told (browser build, tests). */
@@ -33,6 +35,7 @@ export function createRecordingPush(): RecordingPush {
   };
   let device = { userId: '', pushToken: '' };
   let permission = true;
+  const openedListeners = new Set<NotificationOpenedListener>();
 
   return {
     initialize(appId) {
@@ -67,6 +70,13 @@ export function createRecordingPush(): RecordingPush {
     },
     setPermissionAnswer(granted) {
       permission = granted;
+    },
+    onNotificationOpened(listener) {
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
+    },
+    openNotification(data) {
+      for (const listener of [...openedListeners]) listener({ ...data });
     },
   };
 }

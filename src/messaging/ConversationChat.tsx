@@ -1,0 +1,149 @@
+/**
+ * The chat view of a conversation: bubbles with their pictures, the offers
+ * and the marketplace's notices between them, the input line with the
+ * camera button and the pictures waiting to be sent.
+ */
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  Send,
+  SystemMessage,
+  type BubbleProps,
+  type SystemMessageProps,
+} from 'react-native-gifted-chat';
+
+import type { Listing, User } from '@/api/records';
+import { colors, fontFamilies, Icon } from '@/components';
+import { translate } from '@/strings';
+
+import type { ChatAuthor, ChatEntry } from './chatEntries';
+import { ImageMessage } from './ImageMessage';
+import { OfferBubble } from './OfferBubble';
+import { PendingPictures, PENDING_ROW_HEIGHT } from './PendingPictures';
+
+export type ConversationChatProps = {
+  /** Oldest first. */
+  entries: readonly ChatEntry[];
+  viewer: User | undefined;
+  listing: Listing;
+  text: string;
+  onChangeText: (text: string) => void;
+  pictures: readonly string[];
+  onRemovePicture: (index: number) => void;
+  onPickPictures: () => void;
+  onSend: (text: string) => void;
+  onTopReached: () => void;
+  onPressAuthor?: (author: User) => void;
+  onOpenPictures: (urls: string[]) => void;
+};
+
+export function ConversationChat({
+  entries,
+  viewer,
+  listing,
+  text,
+  onChangeText,
+  pictures,
+  onRemovePicture,
+  onPickPictures,
+  onSend,
+  onTopReached,
+  onPressAuthor,
+  onOpenPictures,
+}: ConversationChatProps) {
+  // The list starts at its newest message, at the bottom; scrolling up goes back in time.
+  const messages = useMemo(
+    () =>
+      entries
+        .map((entry) => (entry.user.avatar ? entry : { ...entry, user: { ...entry.user, avatar: noPicture } }))
+        .reverse(),
+    [entries],
+  );
+  const viewerId = viewer?.id;
+  const hasContent = text.trim() !== '' || pictures.length > 0;
+
+  return (
+    <View style={local.fill} testID="conversation-chat">
+      <GiftedChat<ChatEntry>
+        messages={messages}
+        user={{ _id: viewerId ?? '' }}
+        text={text}
+        textInputProps={{
+          onChangeText,
+          placeholder: translate('conversation_input_placeholder'),
+          accessibilityLabel: translate('conversation_input_placeholder'),
+        }}
+        isSendButtonAlwaysVisible={hasContent}
+        onSend={(sent) => onSend(sent[0]?.text ?? '')}
+        renderSend={(props) => (
+          <Send
+            {...props}
+            label={translate('conversation_send')}
+            isTextOptional={pictures.length > 0}
+            isSendButtonAlwaysVisible={hasContent}
+            sendButtonProps={{ accessibilityLabel: translate('conversation_send') }}
+            textStyle={local.send}
+          />
+        )}
+        renderActions={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('conversation_send_images')}
+            hitSlop={6}
+            onPress={onPickPictures}
+            style={local.actions}
+          >
+            <Icon name="camera" size={28} color={colors.green} />
+          </Pressable>
+        )}
+        renderChatFooter={() => <PendingPictures pictures={pictures} onRemove={onRemovePicture} />}
+        minInputToolbarHeight={pictures.length > 0 ? 44 + PENDING_ROW_HEIGHT : 44}
+        renderBubble={(props: BubbleProps<ChatEntry>) => {
+          const entry = props.currentMessage;
+          const urls = entry.kind === 'message' ? entry.pictures : [];
+          return (
+            <View>
+              <Bubble {...props} wrapperStyle={bubbleColors} />
+              <ImageMessage urls={urls} own={props.position === 'right'} onOpen={onOpenPictures} />
+            </View>
+          );
+        }}
+        renderSystemMessage={(props: SystemMessageProps<ChatEntry>) => {
+          const entry = props.currentMessage;
+          if (entry.kind === 'offer') return <OfferBubble offer={entry.offer} viewerId={viewerId} listing={listing} />;
+          return <SystemMessage {...props} containerStyle={local.system} textStyle={local.systemText} />;
+        }}
+        onPressAvatar={
+          onPressAuthor
+            ? (author) => {
+                const record = (author as ChatAuthor).record;
+                if (record) onPressAuthor(record);
+              }
+            : undefined
+        }
+        listProps={{ onEndReached: onTopReached, onEndReachedThreshold: 0.1 }}
+        isDayAnimationEnabled={false}
+      />
+    </View>
+  );
+}
+
+/** An author without a picture. */
+function noPicture() {
+  return <Icon name="account-circle" size={36} color={colors.greyLight} />;
+}
+
+const bubbleColors = {
+  left: { backgroundColor: colors.bg_primary_darker },
+  right: { backgroundColor: colors.green },
+};
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  send: { color: colors.green, fontFamily: fontFamilies.bold },
+  system: { marginHorizontal: 10 },
+  systemText: { color: colors.black, fontSize: 14 },
+});
