@@ -43,6 +43,7 @@ import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
+import { ensureSeededConversations } from './seed/conversations.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
 import { createListingFieldChecks } from './selling/listingFields.ts';
 import { createListingWrites } from './selling/listingWrites.ts';
@@ -101,6 +102,7 @@ function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
       one<{ value: string }>(db.prepare('SELECT value FROM meta WHERE key = ?'), key)?.value;
     syncSeededTokens(db, options.demoToken, Number(seeded('seeded_user_count') ?? 0), now);
     topUpBoosters(db);
+    ensureSeededConversations(db, now);
     const listings = seeded('seeded_listing_count');
     if (options.listingCount !== undefined && listings !== undefined && Number(listings) !== options.listingCount)
       options.onSeedKept?.({ listings: Number(listings) });
