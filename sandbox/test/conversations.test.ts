@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import jpeg from 'jpeg-js';
 import { DEMO_USER_ID } from '../src/seed/people.ts';
-import { MAX_MESSAGE_LENGTH } from '../src/messaging/messageFields.ts';
+import { MAX_MESSAGE_IMAGE_BYTES, MAX_MESSAGE_LENGTH } from '../src/messaging/messageFields.ts';
 import { jpegFile, pngFile } from './images.ts';
 import {
   ConversationAnswer,
@@ -20,14 +19,11 @@ import { DEMO_TOKEN, pathOf, startSandbox, type RunningSandbox } from './sandbox
 
 const seconds = (iso: string): number => Math.floor(Date.parse(iso) / 1000);
 
-/** A JPEG of noise, which compresses badly: a large file from a modest picture. */
-function noisyJpeg(width: number, height: number): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  let state = 7;
-  for (let i = 0; i < data.length; i++) data[i] = (state = (state * 1103515245 + 12345) >>> 0) >>> 24;
-  return Buffer.from(jpeg.encode({ width, height, data }, 95).data);
+/** A small JPEG padded after its end to `bytes`: as large as a photo, as cheap to make as a thumbnail. */
+function paddedJpeg(bytes: number): Buffer {
+  const picture = jpegFile(16, 12);
+  return Buffer.concat([picture, Buffer.alloc(bytes - picture.length)]);
 }
-
 describe('conversations', () => {
   let sandbox: RunningSandbox;
   let chat: Messenger;
@@ -237,12 +233,11 @@ describe('conversations', () => {
     const longest = await post({ message: `${'ą'.repeat(MAX_MESSAGE_LENGTH - 1)}\n`, images: [] });
     assert.equal(longest.status, 201);
     // Pictures make bodies far larger than the server's usual limit for JSON.
-    const photo = noisyJpeg(900, 900);
-    assert.ok(photo.length > 1024 * 1024);
-    const large = await post({ message: ' ', images: [photo.toString('base64'), photo.toString('base64')] });
+    const pictures = [paddedJpeg(MAX_MESSAGE_IMAGE_BYTES), paddedJpeg(1536 * 1024)];
+    const large = await post({ message: ' ', images: pictures.map((p) => p.toString('base64')) });
     assert.equal(large.status, 201);
     assert.equal(
-      (await post({ message: ' ', images: [noisyJpeg(2000, 1600).toString('base64')] })).status,
+      (await post({ message: ' ', images: [paddedJpeg(MAX_MESSAGE_IMAGE_BYTES + 1).toString('base64')] })).status,
       422,
       'a picture over 3 MB',
     );

@@ -40,8 +40,8 @@ function decodePicture(text: string, which: string): Picture | string {
   const base64 = text.replace(DATA_URI_PREFIX, '').replace(/\s+/g, '');
   if (base64.length === 0 || base64.length % 4 !== 0 || !BASE64.test(base64))
     return `${which} must be base64 text without a data-URI prefix`;
-  if ((base64.length / 4) * 3 > MAX_MESSAGE_IMAGE_BYTES + 2)
-    return `${which} must be at most ${MAX_MESSAGE_IMAGE_BYTES / (1024 * 1024)} MB`;
+  const size = (base64.length / 4) * 3 - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+  if (size > MAX_MESSAGE_IMAGE_BYTES) return `${which} must be at most ${MAX_MESSAGE_IMAGE_BYTES / (1024 * 1024)} MB`;
   const bytes = Buffer.from(base64, 'base64');
   const info = readImageInfo(bytes);
   if (info === undefined || info.format !== 'jpg') return `${which} must be a JPEG picture`;
@@ -86,7 +86,8 @@ export function readOffer(body: unknown, priceGrosze: number): number {
   else if (offer !== undefined && offer > Math.max(1, most))
     check.refuse('offer', `offer must be at most ${Math.max(1, most)} (one and a half times the price)`);
   check.finish();
-  return (offer ?? 0) * 100;
+  if (offer === undefined) throw new Error('a refused offer passed the check');
+  return offer * 100;
 }
 
 export type OfferAnswer = 'ACCEPTED' | 'REJECTED';
@@ -100,5 +101,6 @@ export function readOfferAnswer(body: unknown): OfferAnswer {
   const { status } = readFields({ status: answerStatus }, record, check);
   if (status === undefined && !check.refused('status')) check.refuse('status', 'status is required');
   check.finish();
-  return status ?? 'REJECTED';
+  if (status === undefined) throw new Error('a refused status passed the check');
+  return status;
 }
