@@ -71,6 +71,7 @@ type ListingRow = {
   state: string;
   sold_to_id: number | null;
   booster_expires_at: string | null;
+  accepted_offer_grosze: number | null;
   created_at: string;
   updated_at: string;
 };
@@ -111,7 +112,11 @@ export function createListingRecords(
        c.name_en AS condition_en, c.name_pl AS condition_pl,
        co.name_en AS color_en, co.name_pl AS color_pl, co.hex AS color_hex,
        ps.price_grosze AS shipping_grosze,
-       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at
+       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at,
+       -- an accepted offer is the price for its buyer only, so only the two parties see it
+       (SELECT o.amount_grosze FROM offers o JOIN conversations cv ON cv.id = o.conversation_id
+        WHERE cv.listing_id = l.id AND o.status = 'ACCEPTED' AND ? IN (cv.buyer_id, l.user_id)
+        ORDER BY o.id LIMIT 1) AS accepted_offer_grosze
      FROM listings l
        LEFT JOIN brands b ON b.id = l.brand_id
        LEFT JOIN sizes s ON s.id = l.size_id
@@ -158,7 +163,7 @@ export function createListingRecords(
   );
 
   const listing = (listingId: number, context: ViewContext): Listing | undefined => {
-    const row = one<ListingRow>(byId, context.now.toISOString(), listingId);
+    const row = one<ListingRow>(byId, context.now.toISOString(), context.viewerId ?? null, listingId);
     if (row === undefined) return undefined;
     const { language } = context;
     const seller = users.publicUser(row.user_id, language, context.viewerId);
@@ -184,8 +189,8 @@ export function createListingRecords(
       shippingAmount: row.shipping_grosze / 100,
       free_shipment_available: false,
       free_shipment_campaign_id: null,
-      hasAcceptedOffer: false,
-      acceptedOfferPrice: 0,
+      hasAcceptedOffer: row.accepted_offer_grosze !== null,
+      acceptedOfferPrice: (row.accepted_offer_grosze ?? 0) / 100,
       location_name: row.location_name,
       location_lat: row.location_lat,
       location_lng: row.location_lng,
