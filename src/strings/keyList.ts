@@ -491,6 +491,7 @@ export const lookedUpKeys: readonly string[] = [
   'offer_answer_failed',
   'offer_send_failed',
   'inbox_load_failed',
+  'inbox_unread_label',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
