@@ -16,6 +16,7 @@ import {
 
 import type { Listing, User } from '@/api/records';
 import { colors, fontFamilies, Icon } from '@/components';
+import { openOutsideAddress } from '@/navigation';
 import { translate } from '@/strings';
 
 import type { ChatAuthor, ChatEntry } from './chatEntries';
@@ -104,8 +105,8 @@ export function ConversationChat({
           const entry = props.currentMessage;
           const urls = entry.kind === 'message' ? entry.pictures : [];
           return (
-            <View>
-              <Bubble {...props} wrapperStyle={bubbleColors} />
+            <View style={local.bubble} testID={`chat-message-${entry._id}`}>
+              <Bubble {...props} wrapperStyle={bubbleColors} containerStyle={bubbleShrinks} />
               <ImageMessage urls={urls} own={props.position === 'right'} onOpen={onOpenPictures} />
             </View>
           );
@@ -124,10 +125,27 @@ export function ConversationChat({
             : undefined
         }
         listProps={{ onEndReached: onTopReached, onEndReachedThreshold: 0.1 }}
+        // Numbers in messages are prices, not telephone numbers; links open only where the app allows.
+        messageTextProps={{
+          phone: false,
+          hashtag: false,
+          mention: false,
+          onPress: (_message, url, type) => openChatLink(url, type),
+        }}
         isDayAnimationEnabled={false}
       />
     </View>
   );
+}
+
+function openChatLink(url: string, type: string): void {
+  const address =
+    type === 'email' && !/^mailto:/i.test(url)
+      ? `mailto:${url}`
+      : /^[a-z][a-z0-9+.-]*:/i.test(url)
+        ? url
+        : `https://${url}`;
+  void openOutsideAddress(address);
 }
 
 /** An author without a picture. */
@@ -140,8 +158,12 @@ const bubbleColors = {
   right: { backgroundColor: colors.green },
 };
 
+// A long text wraps inside the row's width instead of running past it.
+const bubbleShrinks = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+
 const local = StyleSheet.create({
   fill: { flex: 1 },
+  bubble: { flexShrink: 1 },
   actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   send: { color: colors.green, fontFamily: fontFamilies.bold },
   system: { marginHorizontal: 10 },

@@ -22,7 +22,7 @@ import { chatEntries } from './chatEntries';
 import { pickChatPictures } from './chatPictures';
 import { ConversationChat } from './ConversationChat';
 import { ConversationListingRow } from './ConversationListingRow';
-import { pollTimestamp } from './conversationMerge';
+import { bringsNotice, pollTimestamp } from './conversationMerge';
 import {
   fetchConversation,
   pollConversation,
@@ -103,7 +103,10 @@ export function ConversationScreen({ route, navigation }: ConversationScreenProp
     const id = routeId ?? conversationIdOf(current);
     if (id === undefined) return;
     const messages = current !== null && conversationIdOf(current) === id ? current.messages : [];
-    void dispatch(pollConversation(id, pollTimestamp(messages)));
+    void dispatch(pollConversation(id, pollTimestamp(messages))).then((answer) => {
+      // A notice (an offer answered) changes messages already held: load the newest page again to show it.
+      if (answer && bringsNotice(answer.messages, messages)) void dispatch(fetchConversation(id, 0));
+    });
   }, [dispatch, routeId, store]);
 
   useConversationLifecycle({ init, tick });

@@ -1,4 +1,4 @@
-import { appendSent, mergePage, mergePolled, pollTimestamp } from './conversationMerge';
+import { appendSent, bringsNotice, mergePage, mergePolled, pollTimestamp } from './conversationMerge';
 import { conversation, message } from './messagingFixtures';
 
 const ids = (held: { messages: { id: number }[] }) => held.messages.map((entry) => entry.id);
@@ -48,4 +48,10 @@ describe('pollTimestamp', () => {
   ])('%s', (_case, times, expected) => {
     expect(pollTimestamp(times.map((created_at) => ({ created_at })))).toBe(expected);
   });
+});
+
+it('tells a poll that brings a new notice from one that brings only messages or notices already held', () => {
+  const held = [message(1), message(2, { system: true })];
+  expect(bringsNotice([message(2, { system: true }), message(3)], held)).toBe(false);
+  expect(bringsNotice([message(4, { system: true })], held)).toBe(true);
 });

@@ -66,3 +66,9 @@ export function pollTimestamp(messages: readonly Pick<Message, 'created_at'>[]):
   }
   return newest;
 }
+
+/** Whether polled messages hold a marketplace notice that is not held yet. */
+export function bringsNotice(polled: readonly Message[], held: readonly Message[]): boolean {
+  const heldIds = new Set(held.map((message) => message.id));
+  return polled.some((message) => message.system && !heldIds.has(message.id));
+}

@@ -9,7 +9,14 @@ import { createFetchAction } from '@/api/fetchActions';
 import { describeError } from '@/api/describeError';
 import { isEmptyBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
-import { readConversation, readMessage, readPollAnswer, type Conversation, type Message } from '@/api/records';
+import {
+  readConversation,
+  readMessage,
+  readPollAnswer,
+  type Conversation,
+  type Message,
+  type PollAnswer,
+} from '@/api/records';
 import { sessionToken } from '@/api/sessionToken';
 import type { ThunkExtra } from '@/api/thunk';
 import type { AppThunk } from '@/app/thunks';
@@ -79,7 +86,7 @@ export const fetchConversation =
 
 /** Messages of conversation `id` from `timestamp` (whole seconds) on, and a fresh copy of its listing. */
 export const pollConversation =
-  (id: number, timestamp: number): AppThunk<Promise<unknown>> =>
+  (id: number, timestamp: number): AppThunk<Promise<PollAnswer | undefined>> =>
   async (dispatch, getState, { api }) => {
     const url = appendQuery(endpoints.inbox.conversation.poll(id, sessionToken(getState())), { timestamp });
     let body: unknown;
@@ -94,8 +101,9 @@ export const pollConversation =
       dispatch(fetchConversationFailure('Failed to refresh conversation', { id, poll: true }));
       return undefined;
     }
-    dispatch(pollConversationSuccess({ data: readPollAnswer(body), id }));
-    return body;
+    const answer = readPollAnswer(body);
+    dispatch(pollConversationSuccess({ data: answer, id }));
+    return answer;
   };
 
 /** The first message about a listing, which creates the conversation. */

@@ -35,11 +35,29 @@ describe('older page loader', () => {
     expect(asked).toEqual([10, 20]);
   });
 
+  it('waits while a page is on its way and asks once it has arrived', () => {
+    const { pages, asked, state } = loader({
+      offset: 10,
+      isFetching: false,
+      isFetchingNextPage: true,
+      complete: false,
+    });
+    pages.topReached();
+    jest.advanceTimersByTime(1000);
+    expect(asked).toEqual([]);
+    state.isFetchingNextPage = false;
+    jest.advanceTimersByTime(500);
+    expect(asked).toEqual([20]);
+    jest.advanceTimersByTime(2000);
+    expect(asked).toEqual([20]);
+    pages.cancel();
+  });
+
   it.each([
     ['a page is on its way', { isFetchingNextPage: true }],
     ['the newest page is loading', { isFetching: true }],
     ['the history is complete', { complete: true }],
-  ])('asks nothing while %s', (_case, fields) => {
+  ])('asks nothing at once while %s', (_case, fields) => {
     const { pages, asked } = loader({
       offset: 0,
       isFetching: false,

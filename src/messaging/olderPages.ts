@@ -2,8 +2,10 @@
  * Asks for older messages when the chat list reports that its top is near.
  * Reports come in bursts while the list scrolls: the first passes at once,
  * the rest of a 500 ms window collapse into one at its end (so a list that
- * comes to rest at the top still loads). Nothing is asked while a page is on
- * its way or once the history has no older messages.
+ * comes to rest at the top still loads). While a page is on its way the
+ * report waits and is tried again each window, since a list resting at its
+ * top sends no further reports. Nothing is asked once the history has no
+ * older messages.
  */
 export const OLDER_PAGE_WINDOW_MS = 500;
 export const PAGE_SIZE = 10;
@@ -26,18 +28,20 @@ export function createOlderPageLoader(
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting = false;
 
-  const attempt = () => {
+  /** Asks for the next older page; false when it had to wait for the one on its way. */
+  const attempt = (): boolean => {
     const { offset, isFetching, isFetchingNextPage, complete } = read();
-    if (isFetching || isFetchingNextPage || complete) return;
+    if (complete) return true;
+    if (isFetching || isFetchingNextPage) return false;
     loadOffset(offset + PAGE_SIZE);
+    return true;
   };
 
   const endOfWindow = () => {
     timer = null;
     if (!waiting) return;
-    waiting = false;
     timer = setTimeout(endOfWindow, windowMs);
-    attempt();
+    waiting = !attempt();
   };
 
   return {
@@ -47,7 +51,7 @@ export function createOlderPageLoader(
         return;
       }
       timer = setTimeout(endOfWindow, windowMs);
-      attempt();
+      waiting = !attempt();
     },
     cancel() {
       if (timer !== null) clearTimeout(timer);
