@@ -40,6 +40,10 @@ export function createAppStore({ api, storage, secrets, stages = actionStages }:
       getDefaultEnhancers().concat(
         rememberEnhancer(createPersistDriver(storage, secrets), [...persistedSliceKeys], {
           persistWholeStore: true,
+          // Each change of a persisted slice is saved at once (they change
+          // rarely). The library's throttle schedules negative time-outs when
+          // the event loop runs late, which Node reports as a warning.
+          persistThrottle: 0,
           serialize: (state) => state,
           unserialize: (state) => state,
         }),

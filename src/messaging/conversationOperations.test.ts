@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { loginSuccess } from '@/auth';
-import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { unsavedConversation } from './conversationRecords';
@@ -13,24 +11,19 @@ import {
 } from './conversationOperations';
 import { acceptOffer, sendOffer } from './offerSlice';
 import { BUYER, conversation, message } from './messagingFixtures';
+import { signedInStore as signedInTestStore, TOKEN } from './messagingTestSupport';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  server.answer('me', { body: { data: { ...BUYER, hasUnreadMessages: false } } });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
 });
 
-async function signedInStore() {
-  const { store, persistor } = storeOnTestServer(server);
-  // The (empty) device storage is read first; the sign-in comes after it.
-  await persistor.whenRestored();
-  store.dispatch(loginSuccess({ api_token: 'tok/en+1', user: BUYER }));
-  return store;
-}
+const signedInStore = () => signedInTestStore(server);
+const ENCODED = encodeURIComponent(TOKEN);
 
 const requests = () => server.received.map((entry) => `${entry.method} ${entry.url}`);
 
@@ -48,8 +41,8 @@ describe('fetchConversation and pollConversation', () => {
 
     expect(requests()).toEqual(
       expect.arrayContaining([
-        'GET /me/conversations/1?api_token=tok%2Fen%2B1&offset=0',
-        'GET /me/conversations/1/polling?api_token=tok%2Fen%2B1&timestamp=1796119202',
+        `GET /me/conversations/1?api_token=${ENCODED}&offset=0`,
+        `GET /me/conversations/1/polling?api_token=${ENCODED}&timestamp=1796119202`,
         'GET /me',
       ]),
     );
@@ -110,8 +103,8 @@ describe('sendToCurrentConversation', () => {
 
     expect([first, second]).toEqual([true, true]);
     expect(requests().filter((line) => line.startsWith('POST'))).toEqual([
-      'POST /pl/listings/48/conversations?api_token=tok%2Fen%2B1',
-      'POST /pl/conversations/8/messages?api_token=tok%2Fen%2B1',
+      `POST /pl/listings/48/conversations?api_token=${ENCODED}`,
+      `POST /pl/conversations/8/messages?api_token=${ENCODED}`,
     ]);
     // The server's copy of the message is what shows.
     expect(store.getState().conversation.data?.messages.map((entry) => entry.message)).toEqual([

@@ -17,7 +17,6 @@ import {
   type Message,
   type PollAnswer,
 } from '@/api/records';
-import { sessionToken } from '@/api/sessionToken';
 import type { ThunkExtra } from '@/api/thunk';
 import type { AppThunk } from '@/app/thunks';
 import { fetchUser } from '@/auth';
@@ -62,7 +61,7 @@ export const fetchConversation =
   (id: number, offset = 0): AppThunk<Promise<Conversation | undefined>> =>
   async (dispatch, getState, { api }) => {
     dispatch(fetchConversationRequest({ id, offset }));
-    const url = appendQuery(endpoints.inbox.conversation.get(id, sessionToken(getState())), { offset });
+    const url = appendQuery(endpoints.inbox.conversation.get(id, getState().auth.api_token), { offset });
     let body: unknown;
     try {
       body = (await api.get<unknown>(url)).data;
@@ -88,7 +87,7 @@ export const fetchConversation =
 export const pollConversation =
   (id: number, timestamp: number): AppThunk<Promise<PollAnswer | undefined>> =>
   async (dispatch, getState, { api }) => {
-    const url = appendQuery(endpoints.inbox.conversation.poll(id, sessionToken(getState())), { timestamp });
+    const url = appendQuery(endpoints.inbox.conversation.poll(id, getState().auth.api_token), { timestamp });
     let body: unknown;
     try {
       body = (await api.get<unknown>(url)).data;
@@ -112,7 +111,7 @@ export const createConversation =
   async (dispatch, getState, { api }) => {
     dispatch(createConversationRequest(listingId));
     try {
-      const url = endpoints.inbox.conversation.create(listingId, sessionToken(getState()));
+      const url = endpoints.inbox.conversation.create(listingId, getState().auth.api_token);
       const body: unknown = (await api.post<unknown>(url, { message: text, images })).data;
       if (isEmptyBody(body)) throw new Error('Failed to create conversation');
       const conversation = readConversation(body);
@@ -133,7 +132,7 @@ export const postMessage =
   async (dispatch, getState, { api }) => {
     dispatch(postMessageRequest(id));
     try {
-      const url = endpoints.inbox.conversation.message(id, sessionToken(getState()));
+      const url = endpoints.inbox.conversation.message(id, getState().auth.api_token);
       const body: unknown = (await api.post<unknown>(url, { message: text, images })).data;
       if (isEmptyBody(body)) throw new Error('Failed to post message');
       const message = readMessage(body);
