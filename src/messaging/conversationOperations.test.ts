@@ -10,7 +10,7 @@ import {
   setCurrentConversation,
 } from './conversationOperations';
 import { acceptOffer, sendOffer } from './offerSlice';
-import { BUYER, conversation, message } from './messagingFixtures';
+import { conversation, message } from './messagingFixtures';
 import { signedInStore as signedInTestStore, TOKEN } from './messagingTestSupport';
 
 let server: TestServer;
