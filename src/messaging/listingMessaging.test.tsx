@@ -56,7 +56,7 @@ describe('messaging from a listing', () => {
     expect(currentRoute()?.params).toEqual({ initBy: 'Feed' });
     expect(store.getState().conversation.data).toMatchObject({ id: 0, listing: { id: 77 }, seller: { id: SELLER.id } });
     // The conversation stands on top of the inbox, so its back arrow leads there.
-    const inbox = navigation.getRootState().routes.find((route) => route.name === 'Inbox')?.state;
+    const inbox = navigation.getRootState()?.routes.find((route) => route.name === 'Inbox')?.state;
     expect(inbox?.routes?.map((route) => route.name)).toEqual(['InboxList', 'Conversation']);
   });
 
