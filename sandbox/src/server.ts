@@ -16,6 +16,8 @@ import { FAULT_HEADER } from './http/faults.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
+import { createDrawingPool } from './photos/drawingPool.ts';
+import { drawingKey } from './photos/drawings.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
 import { createAddresses } from './records/addresses.ts';
 import { createBoosterRecords, topUpBoosters } from './records/boosters.ts';
@@ -80,6 +82,8 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
+  drawingThreads?: number;
 };
 
 export const API_PREFIX = '/api/v1';
@@ -145,6 +149,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     faults: options.faults ?? false,
   };
   const uploads = createUploads(db, addresses, publicUrl, imageHost.cloudName);
+  const pictures = createPictureCache(PICTURE_CACHE_BYTES);
+  const drawingPool = createDrawingPool(options.drawingThreads);
+  app.addHook('onClose', async () => drawingPool.close());
   const appleVerifier = createAppleVerifier(appleKey, appleIssuer, appleBundleId);
   const context: RouteContext = {
     db,
@@ -160,7 +167,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sustainability: createSustainabilityTracker(db),
     uploads,
     imageHost,
-    pictures: createPictureCache(PICTURE_CACHE_BYTES),
+    pictures,
+    drawings: { draw: (drawing) => pictures.load(drawingKey(drawing), () => drawingPool.draw(drawing)) },
     now,
     signIn: {
       accounts: createAccounts(db),
