@@ -13,6 +13,7 @@ import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
+import { acceptUtf8Json } from './http/jsonBody.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
@@ -186,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerErrorHandlers(app);
+  acceptUtf8Json(app);
   await app.register(cors, {
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
