@@ -4,6 +4,7 @@
  * `{error: {field: [messages]}}`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendServiceError } from './serviceErrors.ts';
 
 /** A failure whose status and message are meant for the client. */
 export class HttpError extends Error {
@@ -57,13 +58,17 @@ export function registerErrorHandlers(app: FastifyInstance): void {
     return reply.code(500).send({ msg: 'Internal server error' });
   });
 
+  // Services with a plugin of their own (the site) set their own; this one speaks for the rest.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    return reply.code(404).send({ msg: `Nothing at ${request.method} ${path}` });
+    return sendServiceError(request.url, reply, 404, `Nothing at ${request.method} ${path}`);
   });
 }
 
-/** For failures before routing (a URL that cannot be decoded, for one). */
-export function frameworkError(_error: unknown, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send({ msg: 'Malformed request URL' });
+/** For failures before routing: a URL that cannot be decoded, a path parameter longer than the router takes. */
+export function frameworkError(error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const message =
+    code === 'FST_ERR_MAX_PARAM_LENGTH' ? 'A part of the request URL is too long' : 'Malformed request URL';
+  void sendServiceError(request.url, reply, 400, message);
 }
