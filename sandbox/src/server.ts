@@ -13,6 +13,7 @@ import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
+import { demoTokenGuard } from './http/demoTokenGuard.ts';
 import { acceptUtf8Json } from './http/jsonBody.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
@@ -83,6 +84,11 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /**
+   * Whether other machines reach this sandbox: the outbox and the Apple token
+   * helper then answer only requests carrying the demo token. Off unless given.
+   */
+  remote?: boolean;
   /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
   drawingThreads?: number;
 };
@@ -204,11 +210,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });
-  await app.register(outboxRoutes(context.signIn.outbox));
+  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
+  await app.register(outboxRoutes(context.signIn.outbox, guard));
   await app.register(oidcRoutes(oidcProvider));
   await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));
   await app.register(
-    appleRoutes({ key: appleKey, verifier: appleVerifier, issuer: appleIssuer, bundleId: appleBundleId, now }),
+    appleRoutes({ key: appleKey, verifier: appleVerifier, issuer: appleIssuer, bundleId: appleBundleId, now, guard }),
   );
   await app.ready();
   return app;
