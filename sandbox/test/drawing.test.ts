@@ -25,7 +25,7 @@ describe('drawing threads', () => {
       const drawn = await Promise.all(pictures);
       assert.ok(most <= 2, `${most} drawn at once`);
       assert.deepEqual(drawn, drawings.map(draw));
-      assert.deepEqual({ ...pool.stats(), threads: 0 }, { threads: 0, drawing: 0, waiting: 0, drawn: 5 });
+      assert.deepEqual(pool.stats(), { threads: 2, drawing: 0, waiting: 0, drawn: 5 });
     } finally {
       await pool.close();
     }

@@ -79,6 +79,26 @@ describe('text fields that people read', () => {
     assert.equal(UserWire.parse(saved.body).first_name, 'Zoë 🌸');
   });
 
+  it('refuses such names from a sign-in credential too (400 {msg} naming the field), creating no account', async () => {
+    const minted = await sandbox.request('/apple/auth/identity-token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'apple.bidi@example.com', givenName: 'Ewa\u202Eabc', familyName: 'Nowak' }),
+    });
+    const credential = (await minted.json()) as Record<string, unknown>;
+    const signIn = (body: unknown) =>
+      sandbox.request('/api/v1/auth/apple', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const refused = await signIn(credential);
+    assert.equal(refused.status, 400);
+    assert.match(((await refused.json()) as { msg: string }).msg, /fullName\.givenName must not hold text direction/);
+    const accepted = await signIn({ ...credential, fullName: { givenName: 'Ewa', familyName: 'Nowak' } });
+    assert.equal(accepted.status, 200);
+  });
+
   it('refuses a body whose bytes are not UTF-8 with 400 {msg}, instead of storing U+FFFD', async () => {
     const before = await myListingCount();
     const json = JSON.stringify({ ...newListingBody(catalogue, [await upload(sandbox)]), title: 'Sukienka XX' });
