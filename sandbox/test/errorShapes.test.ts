@@ -16,7 +16,9 @@ const SHAPES = {
 /** Longer than any path parameter the router takes. */
 const LONG = 'a'.repeat(150);
 
-const cases: { path: string; method?: string; status: number; shape: keyof typeof SHAPES }[] = [
+type Case = { path: string; method?: string; body?: string; status: number; shape: keyof typeof SHAPES };
+
+const cases: Case[] = [
   { path: `/api/v1/users/${LONG}`, status: 400, shape: 'marketplace' },
   { path: `/api/v1/users/${LONG}/listings`, status: 400, shape: 'marketplace' },
   { path: `/api/v1/pl/listings/${LONG}`, status: 400, shape: 'marketplace' },
@@ -31,6 +33,8 @@ const cases: { path: string; method?: string; status: number; shape: keyof typeo
   { path: '/cloudinary/kivo/video/upload/x.mp4', status: 404, shape: 'imageHost' },
   { path: `/facebook/graph/${LONG}`, status: 400, shape: 'graph' },
   { path: '/facebook/graph/v1/me/friends/all', status: 404, shape: 'graph' },
+  { path: '/facebook/graph/me', method: 'POST', body: '{"fields":', status: 400, shape: 'graph' },
+  { path: '/api/v1/pl/listings', method: 'POST', body: '{"title":', status: 400, shape: 'marketplace' },
   { path: '/oidc/no-such-endpoint', status: 404, shape: 'openId' },
   { path: `/oidc/interaction/${LONG}`, status: 404, shape: 'openId' },
   { path: '/oidc/token', method: 'GET', status: 404, shape: 'openId' },
@@ -43,9 +47,10 @@ describe('error answers: every route of a service fails in that service’s shap
   });
   after(() => sandbox.close());
 
-  for (const { path, method = 'GET', status, shape } of cases) {
+  for (const { path, method = 'GET', body: sent, status, shape } of cases) {
     it(`${method} ${path.replace(LONG, '<150 characters>')}: ${status} in the ${shape} shape, as JSON with nosniff`, async () => {
-      const response = await sandbox.request(path, { method });
+      const headers: Record<string, string> = sent === undefined ? {} : { 'content-type': 'application/json' };
+      const response = await sandbox.request(path, { method, body: sent, headers });
       assert.equal(response.status, status);
       assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');

@@ -1,7 +1,8 @@
 /**
- * Error answers: every failure leaves as `{msg}` with a 4xx status, unless the
- * server itself is at fault; refused fields of a record leave as 422
- * `{error: {field: [messages]}}`.
+ * Error answers: every failure of the marketplace API leaves as `{msg}` with a
+ * 4xx status, unless the server itself is at fault; refused fields of a record
+ * leave as 422 `{error: {field: [messages]}}`. The other services on the same
+ * origin answer in their own shapes (serviceErrors.ts).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendServiceError } from './serviceErrors.ts';
@@ -51,11 +52,12 @@ export function registerErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof FieldsRefused) return reply.code(422).send({ error: error.fields });
     const status = statusOf(error);
+    // In the shape of the service asked: a Graph route that Fastify refuses (a body it cannot parse) answers as Graph.
     if (status !== undefined && status >= 400 && status < 500) {
-      return reply.code(status).send({ msg: messageOf(error) });
+      return sendServiceError(request.url, reply, status, messageOf(error));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ msg: 'Internal server error' });
+    return sendServiceError(request.url, reply, 500, 'Internal server error');
   });
 
   // Services with a plugin of their own (the site) set their own; this one speaks for the rest.
