@@ -19,7 +19,8 @@ import { colors, fontFamilies, Icon } from '@/components';
 import { openOutsideAddress } from '@/navigation';
 import { translate } from '@/strings';
 
-import type { ChatAuthor, ChatEntry } from './chatEntries';
+import { ChatAvatar } from './ChatAvatar';
+import type { ChatEntry } from './chatEntries';
 import { ImageMessage } from './ImageMessage';
 import { OfferBubble } from './OfferBubble';
 import { PendingPictures, PENDING_ROW_HEIGHT } from './PendingPictures';
@@ -55,13 +56,7 @@ export function ConversationChat({
   onOpenPictures,
 }: ConversationChatProps) {
   // The list starts at its newest message, at the bottom; scrolling up goes back in time.
-  const messages = useMemo(
-    () =>
-      entries
-        .map((entry) => (entry.user.avatar ? entry : { ...entry, user: { ...entry.user, avatar: noPicture } }))
-        .reverse(),
-    [entries],
-  );
+  const messages = useMemo(() => [...entries].reverse(), [entries]);
   const viewerId = viewer?.id;
   const hasContent = text.trim() !== '' || pictures.length > 0;
 
@@ -116,14 +111,7 @@ export function ConversationChat({
           if (entry.kind === 'offer') return <OfferBubble offer={entry.offer} viewerId={viewerId} listing={listing} />;
           return <SystemMessage {...props} containerStyle={local.system} textStyle={local.systemText} />;
         }}
-        onPressAvatar={
-          onPressAuthor
-            ? (author) => {
-                const record = (author as ChatAuthor).record;
-                if (record) onPressAuthor(record);
-              }
-            : undefined
-        }
+        renderAvatar={({ currentMessage }) => <ChatAvatar author={currentMessage.user} onPress={onPressAuthor} />}
         listProps={{ onEndReached: onTopReached, onEndReachedThreshold: 0.1 }}
         // Numbers in messages are prices, not telephone numbers; links open only where the app allows.
         messageTextProps={{
@@ -146,11 +134,6 @@ function openChatLink(url: string, type: string): void {
         ? url
         : `https://${url}`;
   void openOutsideAddress(address);
-}
-
-/** An author without a picture. */
-function noPicture() {
-  return <Icon name="account-circle" size={36} color={colors.greyLight} />;
 }
 
 const bubbleColors = {

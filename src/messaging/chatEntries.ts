@@ -3,15 +3,13 @@
  * pictures and, for a message with a price offer, a second entry that draws
  * the offer under it.
  */
-import type { ReactNode } from 'react';
-
 import type { Conversation, Message, Offer, User } from '@/api/records';
 
 export type ChatAuthor = {
   _id: number | string;
   name: string;
-  /** The author's picture address, or a drawing of its own; undefined draws the grey account icon. */
-  avatar?: string | (() => ReactNode);
+  /** The author's picture; undefined draws the grey account icon. */
+  avatar?: string;
   record: User;
 };
 
