@@ -4,6 +4,7 @@ import { e2eSettings } from '../scripts/e2eSettings';
 import { freshSeller, startSignedIn } from './support/kivo';
 import {
   conversationOf,
+  conversationReady,
   conversationsOf,
   inboxTab,
   messageInput,
@@ -32,6 +33,7 @@ test('a buyer asks a seller, the seller answers, and each sees the other without
 
   const buyerSide = await openAs(browser, buyer.token, `/Listing/${listingId}`);
   await buyerSide.page.getByRole('button', { name: 'MESSAGE' }).click();
+  await conversationReady(buyerSide.page);
   await messageInput(buyerSide.page).fill('Dzień dobry, czy sweter jest jeszcze dostępny?');
   await sendButton(buyerSide.page).dblclick();
   await expect(buyerSide.page.getByText('Dzień dobry, czy sweter jest jeszcze dostępny?')).toBeVisible();
@@ -45,15 +47,15 @@ test('a buyer asks a seller, the seller answers, and each sees the other without
   await inboxTab(buyerSide.page).click();
   await expect(buyerSide.page.getByTestId(`inbox-row-${conversationId}`)).toContainText('You - Dzień dobry');
   await buyerSide.page.getByTestId(`inbox-row-${conversationId}`).click();
-  await expect(messageInput(buyerSide.page)).toBeVisible();
+  await conversationReady(buyerSide.page);
 
   const sellerSide = await openAs(browser, seller.token);
   await expect(sellerSide.page.getByRole('tab', { name: 'Inbox, new messages' })).toBeVisible();
   await inboxTab(sellerSide.page).click();
   const row = sellerSide.page.getByTestId(`inbox-row-${conversationId}`);
   await expect(row.getByTestId('unread-dot')).toBeVisible();
-  await sellerSide.page.screenshot({ path: '/tmp/kivo-msgapp/seller-inbox.png' });
   await row.click();
+  await conversationReady(sellerSide.page);
   await expect(sellerSide.page.getByText('Dzień dobry, czy sweter jest jeszcze dostępny?')).toBeVisible();
   await messageInput(sellerSide.page).fill('Tak, jest dostępny.');
   await sendButton(sellerSide.page).click();
@@ -63,7 +65,6 @@ test('a buyer asks a seller, the seller answers, and each sees the other without
 
   // The buyer's open conversation polls every five seconds.
   await expect(buyerSide.page.getByText('Tak, jest dostępny.')).toBeVisible({ timeout: 6_000 });
-  await buyerSide.page.screenshot({ path: '/tmp/kivo-msgapp/buyer-2.png' });
   await Promise.all([buyerSide.context.close(), sellerSide.context.close()]);
 });
 
@@ -74,6 +75,7 @@ async function startConversation(browser: Browser, page: Page, prefix: string, o
   const listingId = await postListing(page.request, seller, 'Kurtka jeansowa', 120);
   const buyerSide = await openAs(browser, buyer.token, `/Listing/${listingId}`);
   await buyerSide.page.getByRole('button', { name: 'MESSAGE' }).click();
+  await conversationReady(buyerSide.page);
   await messageInput(buyerSide.page).fill(opening);
   await sendButton(buyerSide.page).click();
   await expect(buyerSide.page.getByText(opening)).toBeVisible();
@@ -106,10 +108,10 @@ test('a picture sent without text reaches both sides and opens full screen', asy
   expect(saved.messages.at(-1)).toMatchObject({ message: ' ', images: [expect.anything()] });
 
   const sellerSide = await openAs(browser, seller.token, `/Conversation/${conversationId}`);
+  await conversationReady(sellerSide.page);
   await expect(sellerSide.page.getByTestId('chat-picture')).toBeVisible();
   await sellerSide.page.getByTestId('chat-picture').click();
   await expect(sellerSide.page.getByTestId('image-gallery')).toBeVisible();
-  await sellerSide.page.screenshot({ path: '/tmp/kivo-msgapp/gallery.png' });
   await Promise.all([buyerSide.context.close(), sellerSide.context.close()]);
 });
 
@@ -162,6 +164,7 @@ test('an offer from the listing opens its conversation; the seller accepts it', 
   await shop.getByRole('button', { name: 'Buy now' }).click();
   await shop.getByRole('button', { name: 'Make offer' }).click();
   await shop.getByRole('button', { name: 'Send offer' }).click();
+  await conversationReady(shop);
   await expect(shop.getByText('Price offer: 200 zł')).toBeVisible();
   await expect(shop.getByTestId('offer-status')).toHaveText('Waiting for an answer');
   const [conversation] = (await conversationsOf(page.request, buyer.token)).filter(
@@ -169,6 +172,7 @@ test('an offer from the listing opens its conversation; the seller accepts it', 
   );
 
   const sellerSide = await openAs(browser, seller.token, `/Conversation/${conversation.id}`);
+  await conversationReady(sellerSide.page);
   await sellerSide.page.getByRole('button', { name: 'Accept' }).click();
   await expect(sellerSide.page.getByTestId('offer-status')).toHaveText('Offer accepted');
 
@@ -178,7 +182,6 @@ test('an offer from the listing opens its conversation; the seller accepts it', 
   await expect(shop.getByTestId('offer-status')).toHaveText('Offer accepted');
   // Paying joins the conversation with the checkout; until then there is no button that does nothing.
   await expect(shop.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
-  await shop.screenshot({ path: '/tmp/kivo-msgapp/offer-buyer.png' });
   await Promise.all([buyerSide.context.close(), sellerSide.context.close()]);
 });
 
@@ -193,17 +196,14 @@ test('a long conversation loads older pages on scrolling up, each message once, 
   );
   expect(long.message_count ?? 0).toBeGreaterThanOrEqual(60);
 
-  const { context, page: chat } = await openAs(browser, demo, `/Conversation/${long.id}`);
+  const { context, page: chat } = await openAs(browser, demo);
   const offsets: number[] = [];
   chat.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith(`/me/conversations/${long.id}`)) offsets.push(Number(url.searchParams.get('offset')));
   });
-  const bubbles = chat.locator('[data-testid^="chat-message-"]');
-  await expect(bubbles.first()).toBeVisible();
-  const firstPage = await bubbles.count();
-
-  // The first older page is held back until a message in view has been measured.
+  // The first older page is held back until a message in view has been measured. It may be asked for without
+  // any scrolling, when the newest page does not fill the screen.
   let held: Route | undefined;
   await chat.route(
     (url) => url.pathname.endsWith(`/me/conversations/${long.id}`) && url.searchParams.get('offset') === '10',
@@ -211,9 +211,19 @@ test('a long conversation loads older pages on scrolling up, each message once, 
       held = route;
     },
   );
+  await chat.goto(`/Conversation/${long.id}`);
+  await conversationReady(chat);
+  const bubbles = chat.locator('[data-testid^="chat-message-"]');
+  await expect(bubbles.first()).toBeVisible();
+  const firstPage = await bubbles.count();
+
   await chat.getByTestId('conversation-chat').hover();
-  for (let round = 0; round < 10; round++) await chat.mouse.wheel(0, -600);
-  await expect.poll(() => held !== undefined).toBe(true);
+  await expect
+    .poll(async () => {
+      if (held === undefined) await chat.mouse.wheel(0, -600);
+      return held !== undefined;
+    })
+    .toBe(true);
   const reference = bubbles.first();
   const before = await reference.boundingBox();
   await held!.continue();
@@ -229,8 +239,10 @@ test('a long conversation loads older pages on scrolling up, each message once, 
     .toBe(true);
   const ids = await bubbles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(new Set(ids).size).toBe(ids.length);
-  expect(offsets.filter((offset) => offset > 0)).toEqual([10, 20, 30]);
-  await chat.screenshot({ path: '/tmp/kivo-msgapp/long.png' });
+  // Each older page once, in order, none skipped.
+  const older = offsets.filter((offset) => offset > 0);
+  expect(older.slice(0, 3)).toEqual([10, 20, 30]);
+  expect(older).toEqual(older.map((_, index) => 10 * (index + 1)));
   await context.close();
 });
 

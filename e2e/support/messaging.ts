@@ -105,3 +105,11 @@ export async function conversationOf(request: APIRequestContext, token: string, 
 export const inboxTab = (page: Page) => page.getByRole('tab', { name: /^Inbox/ });
 export const messageInput = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
 export const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
+
+/**
+ * Waits until the conversation on screen is ready for typing: its screen's
+ * code loads on first use and a loaded machine may take a while for it.
+ */
+export async function conversationReady(page: Page): Promise<void> {
+  await expect(messageInput(page)).toBeVisible({ timeout: 20_000 });
+}
