@@ -44,6 +44,9 @@ test('a buyer asks a seller, the seller answers, and each sees the other without
   const conversationId = conversations[0].id;
   expect((await conversationOf(page.request, buyer.token, conversationId)).messages).toHaveLength(1);
 
+  // Back leads to the listing the conversation was opened from, in the Feed tab.
+  await buyerSide.page.getByRole('button', { name: 'Back' }).click();
+  await expect(buyerSide.page.getByRole('button', { name: 'MESSAGE' })).toBeVisible();
   await inboxTab(buyerSide.page).click();
   await expect(buyerSide.page.getByTestId(`inbox-row-${conversationId}`)).toContainText('You - Dzień dobry');
   await buyerSide.page.getByTestId(`inbox-row-${conversationId}`).click();

@@ -5,17 +5,10 @@
  */
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Bubble,
-  GiftedChat,
-  Send,
-  SystemMessage,
-  type BubbleProps,
-  type SystemMessageProps,
-} from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, SystemMessage, type BubbleProps, type SystemMessageProps } from 'react-native-gifted-chat';
 
 import type { Listing, User } from '@/api/records';
-import { colors, fontFamilies, Icon } from '@/components';
+import { colors, fontFamilies, Icon, TextBold } from '@/components';
 import { openOutsideAddress } from '@/navigation';
 import { translate } from '@/strings';
 
@@ -24,6 +17,8 @@ import type { ChatEntry } from './chatEntries';
 import { ImageMessage } from './ImageMessage';
 import { OfferBubble } from './OfferBubble';
 import { PendingPictures, PENDING_ROW_HEIGHT } from './PendingPictures';
+
+export const MESSAGE_MAX_LENGTH = 2000;
 
 export type ConversationChatProps = {
   /** Oldest first. */
@@ -68,21 +63,25 @@ export function ConversationChat({
         text={text}
         textInputProps={{
           onChangeText,
+          // The marketplace keeps messages of up to this many characters.
+          maxLength: MESSAGE_MAX_LENGTH,
           placeholder: translate('conversation_input_placeholder'),
           accessibilityLabel: translate('conversation_input_placeholder'),
         }}
-        isSendButtonAlwaysVisible={hasContent}
         onSend={(sent) => onSend(sent[0]?.text ?? '')}
-        renderSend={(props) => (
-          <Send
-            {...props}
-            label={translate('conversation_send')}
-            isTextOptional={pictures.length > 0}
-            isSendButtonAlwaysVisible={hasContent}
-            sendButtonProps={{ accessibilityLabel: translate('conversation_send') }}
-            textStyle={local.send}
-          />
-        )}
+        renderSend={(props) =>
+          hasContent ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('conversation_send')}
+              hitSlop={6}
+              onPress={() => props.onSend?.({ text: (props.text ?? '').trim() }, true)}
+              style={local.sendButton}
+            >
+              <TextBold style={local.send}>{translate('conversation_send')}</TextBold>
+            </Pressable>
+          ) : null
+        }
         renderActions={() => (
           <Pressable
             accessibilityRole="button"
@@ -148,7 +147,8 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   bubble: { flexShrink: 1 },
   actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  send: { color: colors.green, fontFamily: fontFamilies.bold },
+  sendButton: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  send: { color: colors.green, fontFamily: fontFamilies.bold, fontSize: 16 },
   system: { marginHorizontal: 10 },
   systemText: { color: colors.black, fontSize: 14 },
 });
