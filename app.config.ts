@@ -114,7 +114,7 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     isStaging: profile.isStaging,
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#06534F' }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#06534F' }],
     'expo-system-ui',
     'expo-status-bar',
     // Secrets are kept without biometric protection, so no Face ID text is asked for.
