@@ -2,7 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { appIdentity } from './src/config/appIdentity.ts';
-import { appLinkPaths, buildProfile, iosDeploymentTarget, productionProblems } from './plugins/buildProfile.ts';
+import {
+  appLinkPaths,
+  buildProfile,
+  googleSignInSchemes,
+  iosDeploymentTarget,
+  productionProblems,
+} from './plugins/buildProfile.ts';
 import { permissionTexts } from './plugins/permissionTexts.ts';
 import { withComponentNames } from './plugins/withComponentNames.ts';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure.ts';
@@ -25,12 +31,6 @@ const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || undefined;
 
 // Android draws maps with Google Maps, which needs the project's key; it is given at build time only.
 const googleMapsAndroidApiKey = env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
-
-// Google returns a phone's sign-in to the reversed client id, which the app must claim as a scheme.
-const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
-const googleSchemes = [env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID]
-  .filter((id): id is string => typeof id === 'string' && googleInstalledAppId.test(id))
-  .map((id) => `com.googleusercontent.apps.${id}`);
 
 // Analytics needs the Firebase project files; without them the app runs with analytics off.
 if (!profile.firebase && !env.KIVO_QUIET_CONFIG) {
@@ -56,7 +56,7 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   // `varezod://` links (listings, profiles, sign-in links) open the app.
-  scheme: ['varezod', ...googleSchemes],
+  scheme: ['varezod', ...googleSignInSchemes(env)],
   userInterfaceStyle: 'light',
   // The phone's language picks the permission texts.
   locales: {

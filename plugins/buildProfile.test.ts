@@ -1,4 +1,11 @@
-import { appLinksOf, buildProfile, productionProblems, variantOf, type BuildEnv } from './buildProfile';
+import {
+  appLinksOf,
+  buildProfile,
+  googleSignInSchemes,
+  productionProblems,
+  variantOf,
+  type BuildEnv,
+} from './buildProfile';
 
 const production: BuildEnv = {
   APP_VARIANT: 'production',
@@ -68,6 +75,17 @@ describe('build profile', () => {
       googleServicesJson: '/a.json',
       googleServicesPlist: '/b.plist',
     });
+  });
+
+  it("claims Google sign-in's reversed client ids, only for ids of phone apps", () => {
+    const ios = `123456789012-${'a'.repeat(32)}`;
+    expect(
+      googleSignInSchemes({
+        EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: ios,
+        EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: 'kivo-android',
+      }),
+    ).toEqual([`com.googleusercontent.apps.${ios}`]);
+    expect(googleSignInSchemes({})).toEqual([]);
   });
 
   it.each([

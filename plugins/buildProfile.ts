@@ -47,6 +47,16 @@ export type BuildProfile = {
   appLinks: { host: string; basePath: string } | null;
 };
 
+// Google's ids for phone apps: the project number and the client's own part.
+const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
+
+/** Google returns a phone's sign-in to the reversed client id, which the app must claim as a URL scheme. */
+export function googleSignInSchemes(env: BuildEnv): string[] {
+  return [env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID]
+    .filter((id): id is string => typeof id === 'string' && googleInstalledAppId.test(id))
+    .map((id) => `com.googleusercontent.apps.${id}`);
+}
+
 export function variantOf(env: BuildEnv): Variant {
   const value = env.APP_VARIANT || 'development';
   if ((variants as readonly string[]).includes(value)) return value as Variant;

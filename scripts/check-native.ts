@@ -17,7 +17,13 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { appLinkPaths, buildProfile, iosDeploymentTarget, type BuildEnv } from '../plugins/buildProfile.ts';
+import {
+  appLinkPaths,
+  buildProfile,
+  googleSignInSchemes,
+  iosDeploymentTarget,
+  type BuildEnv,
+} from '../plugins/buildProfile.ts';
 import { permissionTexts } from '../plugins/permissionTexts.ts';
 import { appIdentity } from '../src/config/appIdentity.ts';
 import { checkAndroid, checkIos, type NativeExpectations, type ProjectTree } from './nativeChecks.ts';
@@ -90,12 +96,14 @@ function expectationsFor(env: BuildEnv): NativeExpectations {
     applicationId: profile.applicationId,
     version: appIdentity.version,
     scheme: 'varezod',
+    extraSchemes: googleSignInSchemes(env),
     componentNames: { android: appIdentity.androidComponentName, ios: appIdentity.name },
     permissionTexts,
     baseLanguage: 'en',
     pushMode: profile.pushMode,
     adsAppIds: profile.adsAppIds,
     facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID || '1234567890',
+    facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || null,
     firebase: profile.firebase !== null,
     googleMapsAndroidApiKey: env.GOOGLE_MAPS_ANDROID_API_KEY || null,
     appLinks: profile.appLinks && {

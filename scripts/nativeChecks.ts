@@ -18,6 +18,8 @@ export type NativeExpectations = {
   applicationId: string;
   version: string;
   scheme: string;
+  /** Further URL schemes the app claims (Google sign-in's reversed client ids). */
+  extraSchemes: string[];
   componentNames: { android: string; ios: string };
   /** iOS usage texts by key, in the base language and each localisation. */
   permissionTexts: Record<string, Readonly<Record<string, string>>>;
@@ -25,6 +27,7 @@ export type NativeExpectations = {
   pushMode: 'development' | 'production';
   adsAppIds: { android: string; ios: string };
   facebookAppId: string;
+  facebookClientToken: string | null;
   firebase: boolean;
   googleMapsAndroidApiKey: string | null;
   appLinks: { host: string; paths: string[] } | null;
@@ -228,8 +231,10 @@ function androidManifest(tree: ProjectTree, expect: NativeExpectations, failures
     return;
   }
   const filters = intentFilters(main);
-  if (!filters.some((filter) => browsable(filter) && filter.data.some((data) => data.scheme === expect.scheme))) {
-    failures.push(`Android: no intent filter opens ${expect.scheme}:// links`);
+  for (const scheme of [expect.scheme, ...expect.extraSchemes]) {
+    if (!filters.some((filter) => browsable(filter) && filter.data.some((data) => data.scheme === scheme))) {
+      failures.push(`Android: no intent filter opens ${scheme}:// links`);
+    }
   }
   if (expect.appLinks) {
     const { host, paths } = expect.appLinks;
@@ -251,6 +256,14 @@ function androidResources(tree: ProjectTree, expect: NativeExpectations, failure
       : [],
   );
   expectEqual(failures, 'Android facebook_app_id', named.get('facebook_app_id'), expect.facebookAppId);
+  if (expect.facebookClientToken !== null) {
+    expectEqual(
+      failures,
+      'Android facebook_client_token',
+      named.get('facebook_client_token'),
+      expect.facebookClientToken,
+    );
+  }
   if (!named.has('onesignal_notification_accent_color')) failures.push('OneSignal: no notification accent colour');
   const smallIcons = tree
     .list('android/app/src/main/res')
@@ -308,9 +321,14 @@ function iosInfoPlist(tree: ProjectTree, appDir: string, expect: NativeExpectati
   expectEqual(failures, 'iOS CFBundleShortVersionString', info.CFBundleShortVersionString, expect.version);
   const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
   const schemes = urlTypes.flatMap((type) => type.CFBundleURLSchemes ?? []);
-  if (!schemes.includes(expect.scheme)) failures.push(`iOS: the ${expect.scheme} URL scheme is not registered`);
+  for (const scheme of [expect.scheme, ...expect.extraSchemes]) {
+    if (!schemes.includes(scheme)) failures.push(`iOS: the ${scheme} URL scheme is not registered`);
+  }
   if (!schemes.includes(`fb${expect.facebookAppId}`)) failures.push('iOS: the Facebook URL scheme is not registered');
   expectEqual(failures, 'iOS FacebookAppID', info.FacebookAppID, expect.facebookAppId);
+  if (expect.facebookClientToken !== null) {
+    expectEqual(failures, 'iOS FacebookClientToken', info.FacebookClientToken, expect.facebookClientToken);
+  }
   expectEqual(
     failures,
     'iOS ads app id (GADApplicationIdentifier)',
