@@ -69,6 +69,8 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     bundleIdentifier: profile.applicationId,
     appleTeamId: env.APPLE_TEAM_ID || undefined,
     usesAppleSignIn: true,
+    // Only the platform's standard HTTPS: no export-compliance papers per upload.
+    config: { usesNonExemptEncryption: false },
     associatedDomains: appLinks ? [`applinks:${appLinks.host}`] : undefined,
     googleServicesFile: profile.firebase?.googleServicesPlist,
     infoPlist: {

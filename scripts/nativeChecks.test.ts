@@ -156,6 +156,7 @@ describe('iOS project check', () => {
     <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>varezod</string></array></dict>
     <dict><key>CFBundleURLSchemes</key><array><string>fb100</string></array></dict></array>
     <key>FacebookAppID</key><string>100</string>
+    <key>ITSAppUsesNonExemptEncryption</key><false/>
     <key>GADApplicationIdentifier</key><string>ca-app-pub-1~2</string>
     <key>NSCameraUsageDescription</key><string>Camera text.</string>
     <key>UIBackgroundModes</key><array><string>remote-notification</string></array>`;

@@ -344,6 +344,7 @@ function iosInfoPlist(tree: ProjectTree, appDir: string, expect: NativeExpectati
     }
   }
   for (const key of iosForbiddenKeys) if (key in info) failures.push(`iOS ${key} is asked for but not used`);
+  expectEqual(failures, 'iOS ITSAppUsesNonExemptEncryption', info.ITSAppUsesNonExemptEncryption, false);
   const modes = (info.UIBackgroundModes ?? []) as string[];
   if (!modes.includes('remote-notification')) failures.push('OneSignal: no remote-notification background mode');
 }
