@@ -57,13 +57,13 @@ const outputs: Output[] = [
   {
     file: 'android-icon-foreground.png',
     size: 512,
-    svg: canvas(mark({ line: palette.creme, accent: palette.orange, scale: 0.64 })),
+    svg: canvas(mark({ line: palette.creme, accent: palette.orange, scale: 0.6 })),
   },
   // Themed icons: the launcher tints a one-colour shape.
   {
     file: 'android-icon-monochrome.png',
     size: 432,
-    svg: canvas(mark({ line: palette.white, accent: palette.white, scale: 0.64 })),
+    svg: canvas(mark({ line: palette.white, accent: palette.white, scale: 0.6 })),
   },
   // Shown by expo-splash-screen on the green splash background.
   { file: 'splash-icon.png', size: 1024, svg: canvas(mark({ line: palette.creme, accent: palette.orange, scale: 1 })) },
