@@ -73,11 +73,6 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     associatedDomains: appLinks ? [`applinks:${appLinks.host}`] : undefined,
     googleServicesFile: profile.firebase?.googleServicesPlist,
-    infoPlist: {
-      NSCameraUsageDescription: permissionTexts.en.NSCameraUsageDescription,
-      NSPhotoLibraryUsageDescription: permissionTexts.en.NSPhotoLibraryUsageDescription,
-      NSLocationWhenInUseUsageDescription: permissionTexts.en.NSLocationWhenInUseUsageDescription,
-    },
   },
   android: {
     package: profile.applicationId,
