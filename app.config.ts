@@ -33,7 +33,7 @@ const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || undefined;
 const googleMapsAndroidApiKey = env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
 
 // Analytics needs the Firebase project files; without them the app runs with analytics off.
-if (!profile.firebase && !env.KIVO_QUIET_CONFIG) {
+if (!profile.firebase) {
   console.log('Firebase: GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST are not both set; analytics stays off.');
 }
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> = profile.firebase
