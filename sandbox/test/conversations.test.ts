@@ -263,6 +263,35 @@ describe('conversations', () => {
   });
 });
 
+describe('a conversation about a deleted listing', () => {
+  it('stays in both inboxes with what is left of the listing, and goes on', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const chat = messenger(sandbox);
+      const [listing] = await listingsOfOtherSellers(sandbox, [DEMO_USER_ID], 1);
+      const sellerToken = tokenOf(listing.user.id);
+      const id = ConversationAnswer.parse((await chat.start(listing.id, DEMO_TOKEN, 'Czy aktualne?')).body).id;
+      const deleted = await sandbox.request(
+        `/api/v1/users/${listing.user.id}/listings/${listing.id}?api_token=${sellerToken}`,
+        { method: 'DELETE' },
+      );
+      assert.equal(deleted.status, 200);
+      for (const token of [DEMO_TOKEN, sellerToken]) {
+        const row = InboxAnswer.parse((await chat.inbox(token)).body).conversations.find((c) => c.id === id);
+        assert.deepEqual(
+          [row?.listing.id, row?.listing.title, row?.listing.state],
+          [listing.id, listing.title, 'deleted'],
+        );
+      }
+      assert.equal((await chat.post(id, sellerToken, 'Już nieaktualne, przepraszam.')).status, 201);
+      // Nobody starts a new conversation about it.
+      assert.equal((await chat.start(listing.id, tokenOf(DEMO_USER_ID + 1), 'Halo')).status, 404);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('conversation faults', () => {
   const fault = { 'x-sandbox-fault': 'message-error' };
 
