@@ -219,9 +219,17 @@ describe('conversations', () => {
       ['missing', { images: [] }, 'message'],
       ['not a text', { message: 42, images: [] }, 'message'],
       ['a control character', { message: 'a\u0007b', images: [] }, 'message'],
+      ['a direction override', { message: 'zdjęcie \u202Egpj.exe', images: [] }, 'message'],
+      ['a zero-width space', { message: 'Ka\u200Bsia', images: [] }, 'message'],
+      ['a lone surrogate', { message: 'pół znaku \uD83D', images: [] }, 'message'],
       ['pictures not a list', { message: 'x', images: 'abc' }, 'images'],
       ['a picture that is not base64', { message: ' ', images: ['%%%'] }, 'images'],
       ['a PNG picture', { message: ' ', images: [pngFile(4, 4).toString('base64')] }, 'images'],
+      [
+        'only the header of a JPEG',
+        { message: ' ', images: [jpegFile(64, 48).subarray(0, 200).toString('base64')] },
+        'images',
+      ],
       ['eleven pictures', { message: ' ', images: Array(11).fill(jpegFile(4, 4).toString('base64')) }, 'images'],
     ];
     for (const [name, body, field] of cases) {
@@ -230,7 +238,8 @@ describe('conversations', () => {
       const { error } = FieldErrors.parse(await answer.json());
       assert.deepEqual(Object.keys(error), [field], name);
     }
-    const longest = await post({ message: `${'ą'.repeat(MAX_MESSAGE_LENGTH - 1)}\n`, images: [] });
+    // Emoji sequences keep their joiners.
+    const longest = await post({ message: `${'ą'.repeat(MAX_MESSAGE_LENGTH - 9)}👩‍👩‍👧\n`, images: [] });
     assert.equal(longest.status, 201);
     // Pictures make bodies far larger than the server's usual limit for JSON.
     const pictures = [paddedJpeg(MAX_MESSAGE_IMAGE_BYTES), paddedJpeg(1536 * 1024)];
