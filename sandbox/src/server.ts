@@ -215,7 +215,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const conversationStore = createConversationStore(db, uploads);
   const conversations = {
     store: conversationStore,
-    records: createConversationRecords(db, conversationStore, context.listings, users, addresses, uploads),
+    records: createConversationRecords(conversationStore, context.listings, users, addresses, uploads),
   };
   await app.register(conversationRoutes(context, conversations), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));

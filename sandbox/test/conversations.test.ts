@@ -219,9 +219,17 @@ describe('conversations', () => {
       ['missing', { images: [] }, 'message'],
       ['not a text', { message: 42, images: [] }, 'message'],
       ['a control character', { message: 'a\u0007b', images: [] }, 'message'],
+      ['a direction override', { message: 'zdjęcie \u202Egpj.exe', images: [] }, 'message'],
+      ['a zero-width space', { message: 'Ka\u200Bsia', images: [] }, 'message'],
+      ['a lone surrogate', { message: 'pół znaku \uD83D', images: [] }, 'message'],
       ['pictures not a list', { message: 'x', images: 'abc' }, 'images'],
       ['a picture that is not base64', { message: ' ', images: ['%%%'] }, 'images'],
       ['a PNG picture', { message: ' ', images: [pngFile(4, 4).toString('base64')] }, 'images'],
+      [
+        'only the header of a JPEG',
+        { message: ' ', images: [jpegFile(64, 48).subarray(0, 200).toString('base64')] },
+        'images',
+      ],
       ['eleven pictures', { message: ' ', images: Array(11).fill(jpegFile(4, 4).toString('base64')) }, 'images'],
     ];
     for (const [name, body, field] of cases) {
@@ -230,7 +238,8 @@ describe('conversations', () => {
       const { error } = FieldErrors.parse(await answer.json());
       assert.deepEqual(Object.keys(error), [field], name);
     }
-    const longest = await post({ message: `${'ą'.repeat(MAX_MESSAGE_LENGTH - 1)}\n`, images: [] });
+    // Emoji sequences keep their joiners.
+    const longest = await post({ message: `${'ą'.repeat(MAX_MESSAGE_LENGTH - 9)}👩‍👩‍👧\n`, images: [] });
     assert.equal(longest.status, 201);
     // Pictures make bodies far larger than the server's usual limit for JSON.
     const pictures = [paddedJpeg(MAX_MESSAGE_IMAGE_BYTES), paddedJpeg(1536 * 1024)];
@@ -260,6 +269,35 @@ describe('conversations', () => {
     assert.equal(file.status, 200);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), photo);
+  });
+});
+
+describe('a conversation about a deleted listing', () => {
+  it('stays in both inboxes with what is left of the listing, and goes on', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const chat = messenger(sandbox);
+      const [listing] = await listingsOfOtherSellers(sandbox, [DEMO_USER_ID], 1);
+      const sellerToken = tokenOf(listing.user.id);
+      const id = ConversationAnswer.parse((await chat.start(listing.id, DEMO_TOKEN, 'Czy aktualne?')).body).id;
+      const deleted = await sandbox.request(
+        `/api/v1/users/${listing.user.id}/listings/${listing.id}?api_token=${sellerToken}`,
+        { method: 'DELETE' },
+      );
+      assert.equal(deleted.status, 200);
+      for (const token of [DEMO_TOKEN, sellerToken]) {
+        const row = InboxAnswer.parse((await chat.inbox(token)).body).conversations.find((c) => c.id === id);
+        assert.deepEqual(
+          [row?.listing.id, row?.listing.title, row?.listing.state],
+          [listing.id, listing.title, 'deleted'],
+        );
+      }
+      assert.equal((await chat.post(id, sellerToken, 'Już nieaktualne, przepraszam.')).status, 201);
+      // Nobody starts a new conversation about it.
+      assert.equal((await chat.start(listing.id, tokenOf(DEMO_USER_ID + 1), 'Halo')).status, 404);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
 

@@ -20,13 +20,11 @@ import { forgetSessionHeader } from '@/auth';
 import { Icon, StartupLoading, colors } from '@/components';
 import { analytics } from '@/platform/analytics';
 import { onReconnect } from '@/platform/connectivity';
-import { push } from '@/platform/push';
 
 import { applyFeedBrowsedRule, clearTimer } from './feedBrowsedTimer';
 import { documentTitle, linking } from './linkingConfig';
 import { linkSource } from './linkSource';
 import { navigationRef } from './navigationUtils';
-import { openTappedNotifications } from './notificationLinks';
 import { RootStack } from './RootStack';
 import { rootTree } from './rootSwitch';
 import { createScreenViewTracker } from './screenViews';
@@ -88,8 +86,6 @@ function AppNavigation() {
   useEffect(() => (needsRetry ? onReconnect(retry) : undefined), [needsRetry, retry]);
 
   const links = useLinkHandling(dispatch, linkSource);
-  // Phones only: the browser's push stand-in is never tapped.
-  useEffect(() => openTappedNotifications(push, links.handle), [links]);
 
   const screenViews = useMemo(
     () =>

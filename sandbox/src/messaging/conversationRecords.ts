@@ -3,12 +3,9 @@
  * parties: `read` and `hasUnreadMessages` are the viewer's (their own messages
  * count as read), offers and notices are written in the viewer's language.
  */
-import type { DatabaseSync } from 'node:sqlite';
-import { one } from '../db/rows.ts';
 import type { Language } from '../http/language.ts';
 import type { Addresses } from '../records/addresses.ts';
 import type { Listing, ListingRecords } from '../records/listings.ts';
-import { displayPrice } from '../records/listings.ts';
 import type { UploadName, Uploads } from '../records/uploads.ts';
 import type { UserRecord, UserRecords } from '../records/users.ts';
 import type { ConversationStore, OfferStatus, StoredConversation, StoredMessage } from './conversationStore.ts';
@@ -47,7 +44,7 @@ export type MessageRecord = {
 
 export type ConversationRecord = {
   id: number;
-  listing: Listing | RemovedListing;
+  listing: Listing;
   seller: UserRecord;
   user: UserRecord;
   messages: MessageRecord[];
@@ -57,14 +54,7 @@ export type ConversationRecord = {
   message_count: number;
 };
 
-/** What is left of a listing its seller deleted: enough for the inbox row and the conversation's header. */
-export type RemovedListing = Pick<Listing, 'id' | 'title' | 'price' | 'price_numeric' | 'currency' | 'state'> & {
-  images: [];
-  hasAcceptedOffer: false;
-  acceptedOfferPrice: 0;
-};
-
-export type PollRecord = { conversation_id: number; messages: MessageRecord[]; listing: Listing | RemovedListing };
+export type PollRecord = { conversation_id: number; messages: MessageRecord[]; listing: Listing };
 
 export type Viewer = { userId: number; language: Language; now: Date };
 
@@ -77,35 +67,18 @@ export type ConversationRecords = {
 };
 
 export function createConversationRecords(
-  db: DatabaseSync,
   store: ConversationStore,
   listings: ListingRecords,
   users: UserRecords,
   addresses: Addresses,
   uploads: Uploads,
 ): ConversationRecords {
-  const storedListing = db.prepare('SELECT id, title, price_grosze, currency, state FROM listings WHERE id = ?');
-
-  const listingFor = (listingId: number, viewer: Viewer): Listing | RemovedListing => {
-    const record = listings.listing(listingId, { language: viewer.language, viewerId: viewer.userId, now: viewer.now });
-    if (record !== undefined) return record;
-    const row = one<{ id: number; title: string; price_grosze: number; currency: string; state: string }>(
-      storedListing,
-      listingId,
-    );
+  const listingFor = (listingId: number, viewer: Viewer): Listing => {
+    const view = { language: viewer.language, viewerId: viewer.userId, now: viewer.now };
+    const record = listings.listing(listingId, view, true);
     // Conversations keep their listing through foreign keys; a missing one means a broken database.
-    if (row === undefined) throw new Error(`conversation names a missing listing ${listingId}`);
-    return {
-      id: row.id,
-      title: row.title,
-      price: displayPrice(row.price_grosze),
-      price_numeric: row.price_grosze / 100,
-      currency: row.currency,
-      state: row.state,
-      images: [],
-      hasAcceptedOffer: false,
-      acceptedOfferPrice: 0,
-    };
+    if (record === undefined) throw new Error(`conversation names a missing listing ${listingId}`);
+    return record;
   };
 
   /** Users of one answer, read once each. */

@@ -5,6 +5,7 @@
  */
 import type { DatabaseSync } from 'node:sqlite';
 import { all, inTransaction, one } from '../db/rows.ts';
+import { conflict } from '../http/errors.ts';
 import type { UploadName, Uploads } from '../records/uploads.ts';
 import type { Picture } from './messageFields.ts';
 import type { Notice } from './noticeTexts.ts';
@@ -142,7 +143,8 @@ export function createConversationStore(db: DatabaseSync, uploads: Uploads): Con
   const closeOpenOffersOf = db.prepare(
     "UPDATE offers SET status = 'CLOSED', answered_at = ? WHERE conversation_id = ? AND user_id = ? AND status = 'OPEN'",
   );
-  const setOfferStatus = db.prepare('UPDATE offers SET status = ?, answered_at = ? WHERE id = ?');
+  // Only an open offer changes: an answer is given once.
+  const setOfferStatus = db.prepare("UPDATE offers SET status = ?, answered_at = ? WHERE id = ? AND status = 'OPEN'");
   const touch = db.prepare('UPDATE conversations SET last_message_at = ? WHERE id = ?');
   const readAll = db.prepare(
     'UPDATE messages SET read_at = ? WHERE conversation_id = ? AND author_id <> ? AND read_at IS NULL',
@@ -260,7 +262,8 @@ export function createConversationStore(db: DatabaseSync, uploads: Uploads): Con
       inTransaction(db, () => {
         const at = now.toISOString();
         const conversation = requireConversation(offer.conversation_id);
-        setOfferStatus.run(status, at, offer.id);
+        if (setOfferStatus.run(status, at, offer.id).changes === 0)
+          throw conflict('This offer has been answered already');
         addMessage(
           conversation,
           sellerId,
@@ -271,16 +274,8 @@ export function createConversationStore(db: DatabaseSync, uploads: Uploads): Con
         if (status !== 'ACCEPTED') return;
         for (const other of all<StoredOffer>(openOnListing, conversation.listing_id)) {
           setOfferStatus.run('CLOSED', at, other.id);
-          addMessage(
-            requireConversation(other.conversation_id),
-            sellerId,
-            'notice',
-            {
-              notice: 'offer_closed',
-              offerId: other.id,
-            },
-            at,
-          );
+          const closed = { notice: 'offer_closed', offerId: other.id } as const;
+          addMessage(requireConversation(other.conversation_id), sellerId, 'notice', closed, at);
         }
       });
     },

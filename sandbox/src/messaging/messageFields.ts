@@ -5,7 +5,9 @@
  */
 import { z } from 'zod';
 import { bodyRecord, FieldCheck, readFields } from '../http/fieldChecks.ts';
-import { readImageInfo, type ImageInfo } from '../imageHost/imageFormat.ts';
+import { readableText } from '../http/textChecks.ts';
+import { checkImage } from '../imageHost/imageCheck.ts';
+import type { ImageInfo } from '../imageHost/imageFormat.ts';
 
 /** Long enough for a detailed question about an item, short enough to stay a chat message. */
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -19,10 +21,13 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** Some clients keep the data-URI prefix of the picker's answer; it says nothing the bytes do not. */
 const DATA_URI_PREFIX = /^data:image\/jpe?g;base64,/i;
 
-const messageText = z
-  .string({ error: 'message must be a text' })
-  .max(MAX_MESSAGE_LENGTH, `message must have at most ${MAX_MESSAGE_LENGTH} characters`)
-  .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, 'message must not hold control characters');
+const messageText = readableText(
+  z
+    .string({ error: 'message must be a text' })
+    .max(MAX_MESSAGE_LENGTH, `message must have at most ${MAX_MESSAGE_LENGTH} characters`)
+    .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, 'message must not hold control characters'),
+  'message',
+);
 
 const pictureList = z
   .array(z.string({ error: 'images must be a list of base64 JPEG pictures' }), {
@@ -35,31 +40,34 @@ const MESSAGE_FIELDS = { message: messageText, images: pictureList };
 export type Picture = { bytes: Buffer; info: ImageInfo };
 export type NewMessage = { text: string; pictures: Picture[] };
 
-/** The bytes of one base64 picture, or why they are refused. */
-function decodePicture(text: string, which: string): Picture | string {
+/** The bytes of one base64 picture, or why they are refused; the image host's own check decides what a picture is. */
+async function decodePicture(text: string, which: string): Promise<Picture | string> {
   const base64 = text.replace(DATA_URI_PREFIX, '').replace(/\s+/g, '');
   if (base64.length === 0 || base64.length % 4 !== 0 || !BASE64.test(base64))
     return `${which} must be base64 text without a data-URI prefix`;
   const size = (base64.length / 4) * 3 - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
   if (size > MAX_MESSAGE_IMAGE_BYTES) return `${which} must be at most ${MAX_MESSAGE_IMAGE_BYTES / (1024 * 1024)} MB`;
   const bytes = Buffer.from(base64, 'base64');
-  const info = readImageInfo(bytes);
-  if (info === undefined || info.format !== 'jpg') return `${which} must be a JPEG picture`;
-  return { bytes, info };
+  const checked = await checkImage(bytes);
+  if ('refused' in checked) return `${which} must be a JPEG picture (${checked.refused})`;
+  if (checked.info.format !== 'jpg') return `${which} must be a JPEG picture`;
+  return { bytes, info: checked.info };
 }
 
 /** A message as posted: `{message, images}`. A picture alone travels with the text " ". */
-export function readNewMessage(body: unknown): NewMessage {
+export async function readNewMessage(body: unknown): Promise<NewMessage> {
   const record = bodyRecord(body ?? {});
   const check = new FieldCheck();
   const values = readFields(MESSAGE_FIELDS, record, check);
   if (!Object.hasOwn(record, 'message') && !check.refused('message')) check.refuse('message', 'message is required');
   const pictures: Picture[] = [];
-  (values.images ?? []).forEach((text, index) => {
-    const picture = decodePicture(text, `images[${index}]`);
+  const decoded = await Promise.all(
+    (values.images ?? []).map((text, index) => decodePicture(text, `images[${index}]`)),
+  );
+  for (const picture of decoded) {
     if (typeof picture === 'string') check.refuse('images', picture);
     else pictures.push(picture);
-  });
+  }
   const text = values.message ?? '';
   if (text.trim() === '' && !check.refused('message') && pictures.length === 0 && !check.refused('images'))
     check.refuse('message', 'message is required when no picture is sent');

@@ -86,7 +86,8 @@ export function displayPrice(grosze: number): string {
 export type ViewContext = { language: Language; viewerId?: number; now: Date };
 
 export type ListingRecords = {
-  listing(listingId: number, context: ViewContext): Listing | undefined;
+  /** Deleted listings only when asked for: conversations about them still show them. */
+  listing(listingId: number, context: ViewContext, includeDeleted?: boolean): Listing | undefined;
   /**
    * One page of the active listings that the selection lets through: running
    * boosters first, then newest, ties by id, so pages follow one fixed order.
@@ -123,7 +124,7 @@ export function createListingRecords(
        JOIN conditions c ON c.id = l.condition_id
        JOIN colors co ON co.id = l.color_id
        JOIN parcel_sizes ps ON ps.id = l.shipping_package_id
-     WHERE l.id = ? AND l.state <> 'deleted'`,
+     WHERE l.id = ? AND (l.state <> 'deleted' OR ? = 1)`,
   );
   // Uploaded photos are served by the image host; seeded ones are drawn from their recipe.
   const photos = db.prepare(
@@ -162,8 +163,14 @@ export function createListingRecords(
     "SELECT id FROM listings WHERE user_id = ? AND state IN ('active', 'sold') ORDER BY created_at DESC, id DESC",
   );
 
-  const listing = (listingId: number, context: ViewContext): Listing | undefined => {
-    const row = one<ListingRow>(byId, context.now.toISOString(), context.viewerId ?? null, listingId);
+  const listing = (listingId: number, context: ViewContext, includeDeleted = false): Listing | undefined => {
+    const row = one<ListingRow>(
+      byId,
+      context.now.toISOString(),
+      context.viewerId ?? null,
+      listingId,
+      includeDeleted ? 1 : 0,
+    );
     if (row === undefined) return undefined;
     const { language } = context;
     const seller = users.publicUser(row.user_id, language, context.viewerId);

@@ -116,7 +116,7 @@ export function conversationRoutes(context: RouteContext, { store, records }: Co
       const { listingId } = parseRequestPart(ListingParams, request.params);
       const existing = store.findFor(listingId, userId);
       listingToContact(listingId, userId, existing !== undefined);
-      const message = readNewMessage(request.body);
+      const message = await readNewMessage(request.body);
       const refused = messageFault(request, reply);
       if (refused) return refused;
       const viewer = viewerOf(request, userId);
@@ -133,7 +133,7 @@ export function conversationRoutes(context: RouteContext, { store, records }: Co
       async (request, reply) => {
         const userId = conversationCaller(request);
         const conversation = partyOf(request, userId);
-        const message = readNewMessage(request.body);
+        const message = await readNewMessage(request.body);
         const refused = messageFault(request, reply);
         if (refused) return refused;
         const viewer = viewerOf(request, userId);

@@ -1,4 +1,5 @@
-import type { NotificationOpenedListener, PushDeviceState, PushService, PushTags } from './index';
+import type { NotificationTap, PushDeviceState, PushService, PushTags } from './index';
+import { createTapRelay } from './notificationTaps';
 
 export type RecordedPushState = {
   appId: string | null;
@@ -18,8 +19,8 @@ export type RecordingPush = PushService & {
   setDeviceState(state: Partial<Omit<PushDeviceState, 'hasEmailSubscription'>>): void;
   /** What `requestPermission` answers. */
   setPermissionAnswer(granted: boolean): void;
-  /** As if the user tapped a notification carrying `data`. */
-  openNotification(data: Record<string, unknown>): void;
+  /** Acts as if the user tapped a notification with this data (and launch address). */
+  simulateTap(data: NotificationTap['data'], launchUrl?: string | null): void;
 };
 
 /** A push service that only remembers what it was told (browser build, tests). */
@@ -35,7 +36,7 @@ export function createRecordingPush(): RecordingPush {
   };
   let device = { userId: '', pushToken: '' };
   let permission = true;
-  const openedListeners = new Set<NotificationOpenedListener>();
+  const taps = createTapRelay();
 
   return {
     initialize(appId) {
@@ -64,6 +65,7 @@ export function createRecordingPush(): RecordingPush {
     addTrigger(key, value) {
       state.triggers = { ...state.triggers, [key]: value };
     },
+    onNotificationTap: (listener) => taps.subscribe(listener),
     recorded: () => ({ ...state, tags: { ...state.tags }, triggers: { ...state.triggers } }),
     setDeviceState(next) {
       device = { ...device, ...next };
@@ -71,12 +73,8 @@ export function createRecordingPush(): RecordingPush {
     setPermissionAnswer(granted) {
       permission = granted;
     },
-    onNotificationOpened(listener) {
-      openedListeners.add(listener);
-      return () => openedListeners.delete(listener);
-    },
-    openNotification(data) {
-      for (const listener of [...openedListeners]) listener({ ...data });
+    simulateTap(data, launchUrl = null) {
+      taps.emit({ data: { ...data }, launchUrl });
     },
   };
 }
