@@ -75,7 +75,9 @@ export function ConversationChat({
               accessibilityRole="button"
               accessibilityLabel={translate('conversation_send')}
               hitSlop={6}
-              onPress={() => props.onSend?.({ text: (props.text ?? '').trim() }, true)}
+              // The screen clears the input itself; the chat's own reset would report a text change and let
+              // a second press of the same message through.
+              onPress={() => props.onSend?.({ text: (props.text ?? '').trim() }, false)}
               style={local.sendButton}
             >
               <TextBold style={local.send}>{translate('conversation_send')}</TextBold>
