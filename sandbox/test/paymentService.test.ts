@@ -17,7 +17,7 @@ import {
   tokenisationForm,
   type Customer,
 } from './payments.ts';
-import { startSandbox, type RunningSandbox } from './sandbox.ts';
+import { APP_ORIGIN, startSandbox, type RunningSandbox } from './sandbox.ts';
 
 const TOKEN_SECONDS = 600;
 
@@ -173,6 +173,26 @@ describe('payment-service emulator', () => {
     const unknown = await service(sandbox, 'GET', 'cards/123', token);
     assert.equal(unknown.status, 404);
     assert.equal(ServiceError.parse(unknown.body).Type, 'ressource_not_found');
+  });
+
+  it('lets the web app call it across origins: preflighted REST calls and the plain tokenisation post', async () => {
+    const preflight = await sandbox.request(`/mangopay/v2.01/kivo-sandbox/CardRegistrations`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: APP_ORIGIN,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    const post = await sandbox.request('/mangopay/tokenisation', {
+      method: 'POST',
+      headers: { origin: APP_ORIGIN, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'data=x&accessKeyRef=y',
+    });
+    assert.equal(post.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    assert.equal(await post.text(), 'errorCode=09101');
   });
 
   it('refuses registrations without a payment account and bodies it cannot take, in its own error shape', async () => {

@@ -1,5 +1,6 @@
 /** What the payment tests share: calls with the session header, customers, cards, listings for sale. */
 import { z } from 'zod';
+import { priceToPay } from '../src/payments/money.ts';
 import { putUser, signUp, type Answer } from './accounts.ts';
 import { upload } from './images.ts';
 import type { RunningSandbox } from './sandbox.ts';
@@ -208,7 +209,7 @@ export async function listingFor(
   const listing = z
     .looseObject({ id: z.number(), price_numeric: z.number(), shippingAmount: z.number() })
     .parse(await response.json());
-  const amount = (Math.round(listing.price_numeric * 100 * 1.05) + 290) / 100;
+  const amount = priceToPay(Math.round(listing.price_numeric * 100), { modifier: 1.05, feeZloty: 2.9 }) / 100;
   return { id: listing.id, amount, shippingAmount: listing.shippingAmount };
 }
 

@@ -29,7 +29,13 @@ export const zloty = (grosze: number): number => grosze / 100;
 
 export type PriceRule = { modifier: number; feeZloty: number };
 
-/** What a buyer pays for an item of `baseGrosze`: the buyer-protection share and fee added, to the grosz. */
+/**
+ * What a buyer pays for an item of `baseGrosze`: the buyer-protection share
+ * and fee added, rounded half up to the grosz. The share is taken in whole
+ * numbers (1.05 as 10500 ten-thousandths), since 3330 × 1.05 in binary
+ * fractions is 3496.4999… and would round the wrong way.
+ */
 export function priceToPay(baseGrosze: number, rule: PriceRule): number {
-  return Math.round(baseGrosze * rule.modifier) + Math.round(rule.feeZloty * 100);
+  const modifier = Math.round(rule.modifier * 10_000);
+  return Math.floor((baseGrosze * modifier + 5_000) / 10_000) + Math.round(rule.feeZloty * 100);
 }

@@ -49,9 +49,9 @@ const IdParams = z.looseObject({ clientId: z.string().max(100), id: z.string().m
 const CardsQuery = z.looseObject({
   sort: z.enum(['creationdate:desc', 'creationdate:asc', 'CreationDate:DESC', 'CreationDate:ASC']).optional(),
 });
-const NewRegistration = z.looseObject({ UserId: z.unknown().optional(), Currency: z.unknown() });
-const RegistrationUpdate = z.looseObject({ RegistrationData: z.unknown() });
-const CardUpdate = z.looseObject({ Active: z.unknown() });
+const NewRegistration = z.looseObject({ UserId: z.unknown().optional(), Currency: z.unknown().optional() });
+const RegistrationUpdate = z.looseObject({ RegistrationData: z.unknown().optional() });
+const CardUpdate = z.looseObject({ Active: z.unknown().optional() });
 const DecisionForm = z.looseObject({ decision: z.enum(['confirm', 'decline', 'return']).optional() });
 
 function statusOf(error: unknown): number | undefined {

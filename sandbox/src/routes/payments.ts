@@ -35,7 +35,7 @@ const MIN_AGE_YEARS = 16;
 const MangoParams = z.looseObject({ mid: z.string().max(40) });
 const ListingParams = z.looseObject({ listingId: idSegment('listing') });
 const ReceiptParams = z.looseObject({ receiptId: idSegment('receipt') });
-const TokenBody = z.looseObject({ token: z.unknown() });
+const TokenBody = z.looseObject({ token: z.unknown().optional() });
 const TokenQuery = z.looseObject({ token: z.string({ error: 'token must be given once' }).max(200).optional() });
 const MethodsQuery = z.looseObject({
   token: z.string({ error: 'token must be given once' }).max(200).optional(),
