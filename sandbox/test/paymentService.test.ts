@@ -62,6 +62,11 @@ describe('payment-service emulator', () => {
     const expired = await listCards(issued.tokenResponse.access_token);
     assert.equal(expired.status, 401);
     assert.match(ServiceError.parse(expired.body).Message, /expired/);
+    // The marketplace's own payment calls take no expired token either.
+    const balance = await bearer(sandbox, 'POST', `payment/user/${buyer.mangoId}/balance`, buyer.session, {
+      token: issued.tokenResponse.access_token,
+    });
+    assert.deepEqual(balance, { status: 401, body: { msg: 'Your payment session has expired. Please try again.' } });
     assert.equal((await bearer(sandbox, 'GET', 'payment/token', 'not-a-session')).status, 401);
   });
 
