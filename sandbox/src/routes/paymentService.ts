@@ -52,6 +52,7 @@ const CardsQuery = z.looseObject({
 const NewRegistration = z.looseObject({ UserId: z.unknown().optional(), Currency: z.unknown().optional() });
 const RegistrationUpdate = z.looseObject({ RegistrationData: z.unknown().optional() });
 const CardUpdate = z.looseObject({ Active: z.unknown().optional() });
+const SecureModeQuery = z.looseObject({ key: z.string().max(100).optional() });
 const DecisionForm = z.looseObject({ decision: z.enum(['confirm', 'decline', 'return']).optional() });
 
 function statusOf(error: unknown): number | undefined {
@@ -199,8 +200,10 @@ export function paymentServiceRoutes(context: RouteContext, payments: PaymentSer
 
     const securePage = async (request: FastifyRequest, reply: FastifyReply) => {
       const { id } = parse(z.looseObject({ id: z.string().max(40) }), request.params, 'Id');
+      const { key } = parse(SecureModeQuery, request.query, 'key');
       const payin = ServiceId.safeParse(id).success ? payins.payin(id) : undefined;
-      if (payin === undefined || payin.secure_mode !== 1) throw notFound('Unknown payment');
+      // Without the key of its address the page does not exist, so nobody else can answer for the payer.
+      if (payin === undefined || !payins.opensSecurePage(payin, key ?? '')) throw notFound('Unknown payment');
       const returnAddress = `${settings.publicUrl}${SECURE_MODE_RETURN_PATH}?transactionId=${encodeURIComponent(payin.id)}`;
       if (request.method === 'POST') {
         const { decision } = parse(DecisionForm, request.body, 'decision');

@@ -226,7 +226,7 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
         throw refuse(400, language, 'shippingMismatch', { expected: displayPrice(0) });
       }
 
-      const payin = payins.create({
+      const { payin, secureKey } = payins.create({
         userId,
         card,
         listingId,
@@ -240,7 +240,11 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       return {
         status: 200,
         needs3DSecure: secure,
-        ...(secure ? { secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}` } : {}),
+        ...(secure
+          ? {
+              secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}?key=${encodeURIComponent(secureKey ?? '')}`,
+            }
+          : {}),
         data: {
           Id: payin.id,
           Status: payin.status,
@@ -355,8 +359,11 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       if (status === 'VALIDATED') throw refuse(409, language, 'kycDone');
       if (status === 'VALIDATION_ASKED') throw refuse(409, language, 'kycPending');
       const at = now();
-      const uploadIds = pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id);
-      const documentId = kyc.submit(mangoUserId, uploadIds, at);
+      const documentId = kyc.submit(
+        mangoUserId,
+        () => pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id),
+        at,
+      );
       return { status: 200, msg: say(language, 'kycReceived'), data: { Id: documentId, Status: 'VALIDATION_ASKED' } };
     });
 
