@@ -248,7 +248,7 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
         data: {
           Id: payin.id,
           Status: payin.status,
-          DebitedFunds: { Amount: amountGrosze + shippingGrosze, Currency: 'PLN' },
+          DebitedFunds: { Amount: zloty(amountGrosze + shippingGrosze), Currency: 'PLN' },
         },
       };
     });
