@@ -12,12 +12,13 @@ import { acceptForms } from '../http/forms.ts';
 import { HttpError } from '../http/errors.ts';
 import { displayPrice } from '../records/listings.ts';
 import { cardRecord, registrationRecord } from '../payments/cards.ts';
-import { secret } from '../payments/ids.ts';
 import { navigationScript, secureModeBody, sendFramedPage } from '../payments/pages.ts';
+import { PAYMENT_SERVICE_PATH, serviceErrorBody } from '../payments/serviceErrorShape.ts';
 import type { PaymentService } from '../payments/service.ts';
 import type { RouteContext } from './context.ts';
 
-export const PAYMENT_SERVICE_PATH = '/mangopay';
+export { PAYMENT_SERVICE_PATH };
+
 export const TOKENISATION_PATH = `${PAYMENT_SERVICE_PATH}/tokenisation`;
 export const SECURE_MODE_PATH = `${PAYMENT_SERVICE_PATH}/secure-mode`;
 /** Where the marketplace takes the payer back after 3-D Secure. */
@@ -113,25 +114,18 @@ export function paymentServiceRoutes(context: RouteContext, payments: PaymentSer
       const status = statusOf(error);
       if (status === undefined || status >= 500) {
         request.log.error({ err: error }, 'payment service request failed');
-        return reply.code(500).send({ Message: 'Internal server error', Type: 'internal_error', Id: secret(8) });
+        return reply.code(500).send(serviceErrorBody(500, 'Internal server error', now()));
       }
+      const message = error instanceof Error && error.message ? error.message : 'Bad request';
       const known = error instanceof ServiceError;
-      return reply.code(status).send({
-        Message: error instanceof Error && error.message ? error.message : 'Bad request',
-        Type: known ? error.type : 'param_error',
-        Id: secret(8),
-        Date: Math.floor(now().getTime() / 1000),
-        errors: known ? error.errors : null,
-      });
+      return reply
+        .code(status)
+        .send(serviceErrorBody(status, message, now(), known ? { type: error.type, errors: error.errors } : {}));
     });
     app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({
-        Message: `No such call: ${request.method} ${request.url.split('?')[0]}`,
-        Type: 'ressource_not_found',
-        Id: secret(8),
-        Date: Math.floor(now().getTime() / 1000),
-        errors: null,
-      }),
+      reply
+        .code(404)
+        .send(serviceErrorBody(404, `No such call: ${request.method} ${request.url.split('?')[0]}`, now())),
     );
 
     const createRegistration = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { electronicFormatIBAN, isSEPACountry, validateIBAN } from 'ibantools';
 import { z } from 'zod';
+import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { HttpError, notFound, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage, type Language } from '../http/language.ts';
 import { idSegment, parseRequestPart } from '../http/validation.ts';
@@ -416,10 +417,15 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
   }
 }
 
-/** The sandbox operator's controls for payments, for journeys and tests (JSON only, so no web page can post them). */
-export function paymentControlRoutes(payments: PaymentService, now: () => Date) {
+/**
+ * The sandbox operator's controls for payments, for journeys and tests: JSON
+ * only, so no web page can post them; a sandbox that other machines reach
+ * asks for its demo token.
+ */
+export function paymentControlRoutes(payments: PaymentService, now: () => Date, guard: DemoTokenGuard) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/sandbox/payments/kyc/:mid', async (request) => {
+      guard(request);
       const { mid } = parseRequestPart(MangoParams, request.params);
       const { status, reason } = parseRequestPart(KycDecisionBody, request.body ?? {});
       if (!payments.kyc.decide(mid, status, reason ?? 'Document unreadable', now()))
