@@ -178,6 +178,9 @@ test('an offer from the listing opens its conversation; the seller accepts it', 
   await conversationReady(sellerSide.page);
   await sellerSide.page.getByRole('button', { name: 'Accept' }).click();
   await expect(sellerSide.page.getByTestId('offer-status')).toHaveText('Offer accepted');
+  // Opened by its address, the conversation goes back to the inbox.
+  await sellerSide.page.getByRole('button', { name: 'Back' }).click();
+  await expect(sellerSide.page.getByTestId(`inbox-row-${conversation.id}`)).toBeVisible();
 
   await expect(shop.getByText('The offer of 200 zł was accepted. The buyer can pay now.')).toBeVisible({
     timeout: 6_000,

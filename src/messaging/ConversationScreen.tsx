@@ -188,6 +188,7 @@ export function ConversationScreen({ route, navigation }: ConversationScreenProp
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
+    else if (!initBy) navigation.navigate('Inbox');
     if (initBy) navigation.navigate(initBy);
   };
 
