@@ -36,7 +36,9 @@ const FRAGMENTS = {
     ) SELECT id FROM subtree)`,
   minPrice: 'l.price_grosze >= ?',
   maxPrice: 'l.price_grosze <= ?',
-  country: 'EXISTS (SELECT 1 FROM users seller WHERE seller.id = l.user_id AND seller.country_id = ?)',
+  // The sellers are looked up once per query, not once per listing; the unary
+  // "+" keeps the planner from reading listings by seller, which loses the feed order.
+  country: '+l.user_id IN (SELECT seller.id FROM users seller WHERE seller.country_id = ?)',
   // Haversine distance from (?, ?) in km; an unknown option id gives NULL and so matches nothing.
   distance: `? * 2 * asin(min(1, sqrt(
       power(sin(radians(l.location_lat - ?) / 2), 2)
