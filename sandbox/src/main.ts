@@ -22,6 +22,7 @@ const app = await buildServer({
   imageCloudName: settings.imageCloudName,
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
+  dropField: settings.dropField,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
@@ -59,6 +60,8 @@ console.log(
 console.log(
   `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
 );
+if (settings.dropField !== undefined)
+  console.log(`every API answer leaves out the field "${settings.dropField}" (SANDBOX_DROP_FIELD)`);
 console.log(
   `sign-in: outbox ${settings.publicUrl}/outbox, OpenID issuer ${settings.publicUrl}/oidc, Facebook ${settings.publicUrl}/facebook/dialog/oauth, Apple keys ${settings.publicUrl}/apple/auth/keys`,
 );

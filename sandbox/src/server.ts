@@ -11,6 +11,7 @@ import { one } from './db/rows.ts';
 import { createFacebookEmulator } from './facebook/emulator.ts';
 import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
+import { dropFieldFromAnswers } from './http/dropField.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
 import { requestSerializers } from './http/logging.ts';
@@ -80,6 +81,8 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /** A field to leave out of every API answer, to see a contract check name it; none unless given. */
+  dropField?: string;
 };
 
 export const API_PREFIX = '/api/v1';
@@ -178,6 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerErrorHandlers(app);
+  if (options.dropField !== undefined) dropFieldFromAnswers(app, API_PREFIX, options.dropField);
   await app.register(cors, {
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],

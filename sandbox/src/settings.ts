@@ -1,5 +1,6 @@
 /** Sandbox settings from the environment, with defaults for a developer's machine. */
 import { fileURLToPath } from 'node:url';
+import { DROPPABLE_FIELD } from './http/dropField.ts';
 import { DEFAULT_LISTING_COUNT, MAX_LISTING_COUNT } from './seed/seed.ts';
 
 export const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -40,6 +41,8 @@ export type Settings = {
   uploadPreset: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header. */
   faults: boolean;
+  /** A field every API answer leaves out, for checking the contract suite; none when empty. */
+  dropField?: string;
 };
 
 function port(text: string | undefined): number {
@@ -98,6 +101,13 @@ function identifier(text: string | undefined, fallback: string, name: string): s
   return value;
 }
 
+function droppedField(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!DROPPABLE_FIELD.test(text))
+    throw new Error(`SANDBOX_DROP_FIELD must be a JSON field name such as price, not "${text}"`);
+  return text;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const chosenPort = port(env.SANDBOX_PORT);
   const demoToken = env.SANDBOX_DEMO_TOKEN ?? 'kivo-demo-token-0001';
@@ -129,5 +139,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageCloudName: identifier(env.SANDBOX_IMAGE_CLOUD, IMAGE_HOST_DEFAULTS.cloudName, 'SANDBOX_IMAGE_CLOUD'),
     uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
     faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
+    dropField: droppedField(env.SANDBOX_DROP_FIELD),
   };
 }
