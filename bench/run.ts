@@ -6,10 +6,12 @@
 import { appendPageBench } from './appendPage.ts';
 import { feedLoadBench } from './feedLoad.ts';
 import { feedScrollBench } from './feedScroll.ts';
+import { startupBench } from './startup.ts';
 
 type Bench = { title: string; run(): string[] | Promise<string[]> };
 
 const benches: Record<string, Bench> = {
+  startup: startupBench,
   append: appendPageBench,
   'feed-load': feedLoadBench,
   'feed-scroll': feedScrollBench,
