@@ -36,6 +36,10 @@ type Figures = {
   heapMb: number;
   requests: number;
   apiRequests: number;
+  /** When the first reference list, the session's own user and the feed's first page were asked for. */
+  referenceRequestMs: number;
+  sessionRequestMs: number;
+  feedRequestMs: number;
 };
 type Variant = { name: string; build: 'baseline' | 'app'; signedIn?: boolean; guest?: boolean };
 
@@ -131,6 +135,9 @@ async function measure(browser: Browser, url: string, variant: Variant): Promise
         at,
         requests: before.length + 1,
         apiRequests: before.filter((entry) => entry.name.includes('/api/v1/')).length,
+        feedAt: before.find((entry) => /\/api\/v1\/listings\?/.test(entry.name))?.startTime ?? Number.NaN,
+        referenceAt: before.find((entry) => /\/api\/v1\/categories/.test(entry.name))?.startTime ?? Number.NaN,
+        sessionAt: before.find((entry) => /\/api\/v1\/me(\?|$)/.test(entry.name))?.startTime ?? Number.NaN,
         scripts: before.filter((entry) => /\.js(\?|$)/.test(entry.name)).map((entry) => entry.name),
       };
     });
@@ -150,6 +157,9 @@ async function measure(browser: Browser, url: string, variant: Variant): Promise
       heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 2 ** 20,
       requests: timing.requests,
       apiRequests: timing.apiRequests,
+      referenceRequestMs: timing.referenceAt,
+      sessionRequestMs: timing.sessionAt,
+      feedRequestMs: timing.feedAt,
     };
   } finally {
     await context.close();
@@ -162,11 +172,14 @@ function table(results: Map<string, Figures[]>): string[] {
       results
         .get(name)!
         .map(figure)
-        .filter((v): v is number => v !== undefined),
+        .filter((v): v is number => v !== undefined && !Number.isNaN(v)),
     );
   const rows: [string, (f: Figures) => number | undefined, number][] = [
     ['first feed picture (ms)', (f) => f.pictureMs, 0],
     ['  after Start Browsing (ms)', (f) => f.afterPressMs, 0],
+    ['reference requests sent (ms)', (f) => f.referenceRequestMs, 0],
+    ['session requests sent (ms)', (f) => f.sessionRequestMs, 0],
+    ['feed request sent (ms)', (f) => f.feedRequestMs, 0],
     ['initial JS raw (KB)', (f) => f.jsRaw / 1024, 0],
     ['initial JS gzip (KB)', (f) => f.jsGzip / 1024, 0],
     ['JS heap after GC (MB)', (f) => f.heapMb, 1],
