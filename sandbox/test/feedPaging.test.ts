@@ -133,6 +133,7 @@ describe('paging through the whole feed', () => {
     await sandbox.app.close().catch(() => undefined);
     // A fresh server holds no bookmarks: its first answer counts from the top.
     sandbox = await startSandbox({ dbPath: join(folder, 'kivo.sqlite'), now });
+    assert.deepEqual(await page(queryText(q), 400), [], 'a page past the end is empty');
     const jumped = (await page(queryText(q), target)).map((l) => l.id);
     assert.deepEqual(jumped, expected.slice((target - 1) * 20, target * 20));
     for (let n = 1; n <= target + 1; n++) {

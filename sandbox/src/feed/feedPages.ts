@@ -21,8 +21,8 @@ import { all, one } from '../db/rows.ts';
 import type { SqlConditions } from './feedConditions.ts';
 
 type Key = { id: number; created_at: string };
-/** Row `keys[i]` sits at position `at[i]` of a sequence. */
-type Bookmarks = { at: number[]; keys: Key[]; length?: number };
+/** Row `keys[i]` sits at position `at[i]` of a sequence; no row sits at or past `end`, once known. */
+type Bookmarks = { at: number[]; keys: Key[]; end?: number };
 
 /** Sequences remembered at once, the least recently used dropped first. */
 const MAX_SEQUENCES = 256;
@@ -128,7 +128,7 @@ export function createFeedPager(db: DatabaseSync): FeedPager {
       const skipBoosted = JSON.stringify(boosted.map((row) => row.id));
       const start = Math.max(0, offset - boosted.length);
       const bookmarks = bookmarksFor(JSON.stringify([where, params, skipBoosted]));
-      if (bookmarks.length !== undefined && start >= bookmarks.length) return head;
+      if (bookmarks.end !== undefined && start >= bookmarks.end) return head;
       const index = nearest(bookmarks, start);
       const values: SQLInputValue[] = [...params, skipBoosted];
       const rows =
@@ -142,13 +142,13 @@ export function createFeedPager(db: DatabaseSync): FeedPager {
               wanted,
               start - bookmarks.at[index]!,
             );
-      // The first row marks this page again, the last one the next page.
+      // The first row marks this page, for asking for it again; the last one is where the next page starts from.
       const [first] = rows;
       const last = rows[rows.length - 1];
       if (first !== undefined) remember(bookmarks, start, { id: first.id, created_at: first.created_at });
       if (last !== undefined)
         remember(bookmarks, start + rows.length - 1, { id: last.id, created_at: last.created_at });
-      if (rows.length < wanted) bookmarks.length = start + rows.length;
+      if (rows.length < wanted) bookmarks.end = Math.min(bookmarks.end ?? Infinity, start + rows.length);
       return [...head, ...rows.map((row) => row.id)];
     },
   };
