@@ -6,6 +6,7 @@
 import { appendPageBench } from './appendPage.ts';
 import { feedLoadBench } from './feedLoad.ts';
 import { feedScrollBench } from './feedScroll.ts';
+import { photoBurstBench } from './photoBurst.ts';
 import { startupBench } from './startup.ts';
 
 type Bench = { title: string; run(): string[] | Promise<string[]> };
@@ -14,6 +15,7 @@ const benches: Record<string, Bench> = {
   startup: startupBench,
   append: appendPageBench,
   'feed-load': feedLoadBench,
+  'photo-burst': photoBurstBench,
   'feed-scroll': feedScrollBench,
 };
 
