@@ -149,7 +149,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'conversation polling',
-    path: (found) => id(found.conversation, (value) => `me/conversations/${value}/polling`),
+    path: (found) => id(found.conversation, (value) => `me/conversations/${value}/polling?timestamp=0`),
     schema: PollAnswerWire,
     signedIn: true,
   },

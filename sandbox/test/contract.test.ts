@@ -37,6 +37,9 @@ const SERVED = [
   'boosters',
   'own listings',
   'reverse geocoding',
+  'inbox',
+  'conversation',
+  'conversation polling',
 ];
 
 describe('the contract suite against the sandbox', () => {
