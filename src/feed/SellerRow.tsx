@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Listing, User } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { Icon, TextBold, TextRegular, colors, fontFamilies, gutters, type IconName } from '@/components';
-import { useListingMessaging } from '@/messaging';
 import { translate } from '@/strings';
 
+import { useListingActions } from './detail/listingActions';
 import { canNavigateTo } from './routeAvailability';
 
 type Seller = Pick<User, 'id' | 'username' | 'first_name' | 'last_name' | 'profile_picture'>;
@@ -36,7 +36,7 @@ export function SellerRow({ listing }: SellerRowProps) {
   // Outside a navigator (a preview in tests or the kit gallery) there is nowhere to go.
   const navigation = useContext(NavigationContext);
   const viewerId = useAppSelector((state) => state.user.data?.id);
-  const { contactSeller } = useListingMessaging();
+  const { contactSeller } = useListingActions();
   const seller = listing.user;
   if (!seller) return null;
 
