@@ -56,7 +56,7 @@ describe('createFetchAction', () => {
     server.answer('listing/1', { body: { data: { id: 1 } }, delayMs: 60 });
     server.answer('listing/2', { body: { data: { id: 2 } } });
     const { store } = makeStore();
-    const fetchListing = createFetchAction<number>('LISTING', (_t, _s, id) => server.url(`listing/${id}`));
+    const fetchListing = createFetchAction<number>('LISTING', (_t, id) => server.url(`listing/${id}`));
     const older = store.dispatch(fetchListing(1));
     const newer = store.dispatch(fetchListing(2));
     await Promise.all([older, newer]);
@@ -91,7 +91,7 @@ describe('createFetchAction', () => {
 
   it('turns a refused URL into a failure 500 without sending anything', async () => {
     const { store } = makeStore();
-    const fetchListing = createFetchAction<number>('LISTING', (_t, _s, id) => {
+    const fetchListing = createFetchAction<number>('LISTING', (_t, id) => {
       if (id === undefined) throw new Error('fetching a specific listing needs a listing id');
       return server.url(`listing/${id}`);
     });

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { OperationDispatch } from '@/api/thunk';
+import type { AppThunkDispatch } from '@/app/thunks';
 import { settings, type Settings } from '@/config/settings';
 
 import { APP_SCHEME } from './magicLink';
@@ -99,7 +99,7 @@ export type GoogleSignIn = {
 };
 
 export function useGoogleSignIn(): GoogleSignIn {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useDispatch<AppThunkDispatch>();
   const configuration = useMemo(() => googleConfiguration(), []);
   const [nonce] = useState(randomText);
   const discovery = useDiscovery(configuration.issuer);

@@ -4,7 +4,7 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 import { readUser } from '@/api/records';
 import { settings } from '@/config/settings';
 import { createRecordingPush } from '@/platform/push';
-import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/selling/imageHostTestServer';
+import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { createSellingTestStore } from '@/selling/sellingTestStore';
 import { translate } from '@/strings';
 import { startTestServer, type TestServer } from '@/test-support/testServer';

@@ -4,6 +4,7 @@
  * entry, so that with two columns each ad starts a row of its own.
  */
 import { readAdsConfig } from '@/api/records';
+import { isRecord } from '@/api/isRecord';
 
 export type AdEntry = { type: 'ad'; id: string };
 export type BlankEntry = { type: 'bin'; id: string };
@@ -18,10 +19,6 @@ export function isAdEntry(entry: unknown): entry is AdEntry {
 
 export function isBlankEntry(entry: unknown): entry is BlankEntry {
   return isRecord(entry) && entry.type === 'bin' && typeof entry.id === 'string';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

@@ -7,7 +7,7 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import { selectBrands, selectCategories, selectColors, selectConditions } from '@/api/catalogueSelectors';
+import { selectBrands, selectCategories, selectColors, selectConditions } from '@/catalogue';
 import {
   readDistanceOptionList,
   type Brand,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { OperationDispatch } from '@/api/thunk';
+import type { AppThunkDispatch } from '@/app/thunks';
 import { loginWithMagicLink, signinTokenFromLink } from '@/auth';
 
 import { createLinkHandler, type LinkHandler } from './linkHandler';
@@ -11,7 +11,7 @@ import { navigate, navigationRef } from './navigationUtils';
  * Installs the link handler for as long as the root navigator lives: the
  * launch URL first, then every URL the app is opened with.
  */
-export function useLinkHandling(dispatch: OperationDispatch, source: LinkSource): LinkHandler {
+export function useLinkHandling(dispatch: AppThunkDispatch, source: LinkSource): LinkHandler {
   const handler = useMemo(
     () =>
       createLinkHandler({

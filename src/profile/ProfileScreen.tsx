@@ -7,8 +7,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSustainabilityTracker } from '@/api/catalogueOperations';
-import { selectSustainabilityTracker, selectUser } from '@/api/catalogueSelectors';
+import { fetchSustainabilityTracker, selectSustainabilityTracker, selectUser } from '@/catalogue';
 import type { ProfileLink } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { selectAvailableBoosters } from '@/api/catalogueSelectors';
+import { selectAvailableBoosters } from '@/catalogue';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
-import { startImageHost, type ImageHostTestServer } from './imageHostTestServer';
+import { startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { createSellingTestStore } from './sellingTestStore';
 
 let server: TestServer;

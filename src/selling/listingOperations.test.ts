@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 import { translate } from '@/strings';
 
 import { setListingProps } from './createListingSlice';
-import { hostedAnswer, startImageHost, type ImageHostTestServer } from './imageHostTestServer';
+import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import {
   deleteListing,
   editListing,

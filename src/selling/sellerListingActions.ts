@@ -7,8 +7,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useContext, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectAvailableBoosters } from '@/api/catalogueSelectors';
+import { fetchListing, selectAvailableBoosters } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
 import type { AppDispatch } from '@/app/store';

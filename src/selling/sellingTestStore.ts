@@ -19,9 +19,8 @@ import { createRecordingPush, type RecordingPush } from '@/platform/push';
 import { actionRecorder, recordSentRequests } from '@/test-support/recording';
 import { redirectedClient, type TestServer } from '@/test-support/testServer';
 
-import type { ImageHostTestServer } from './imageHostTestServer';
-import type { ImageBounds } from './imageResize';
-import type { PictureExtra, PictureServices } from './pictureServices';
+import type { ImageHostTestServer } from '@/test-support/imageHostTestServer';
+import type { ImageBounds, PictureExtra, PictureServices } from '@/platform/pictures';
 
 export type { SentRequest } from '@/test-support/recording';
 

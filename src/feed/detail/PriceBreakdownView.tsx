@@ -12,8 +12,8 @@ import {
   selectPaymentInsuranceModifier,
   selectPaymentInsuranceText,
   selectUser,
-} from '@/api/catalogueSelectors';
-import { selectListingTitle } from '@/api/listingTexts';
+  selectListingTitle,
+} from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { colors, gutters, Icon, TextBold, TextHeadline, TextRegular } from '@/components';

@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { selectCategories, selectColors, selectConditions } from '@/api/catalogueSelectors';
+import { selectCategories, selectColors, selectConditions } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButtonSmall, AppScreen, gutters } from '@/components';
 import type { FeedStackParamList } from '@/navigation';

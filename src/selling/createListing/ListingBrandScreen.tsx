@@ -6,8 +6,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchBrands } from '@/api/catalogueOperations';
-import { selectBrands, selectCategories } from '@/api/catalogueSelectors';
+import { fetchBrands, selectBrands, selectCategories } from '@/catalogue';
 import type { Brand } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButtonSmall, gutters } from '@/components';

@@ -1,7 +1,7 @@
 /** Step 2: the category, chosen level by level. */
 import { useState } from 'react';
 
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import { CategorySelector } from '@/feed/filters';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { selectColors } from '@/api/catalogueSelectors';
+import { selectColors } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import { ColorSwatch } from '@/feed/filters';
 

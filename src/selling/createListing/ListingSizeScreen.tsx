@@ -1,7 +1,7 @@
 /** Step 3: the size, among those of the chosen category's first size group. */
 import { useState } from 'react';
 
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import type { Size } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 

@@ -16,7 +16,8 @@ import { rootReducer, type RootState } from '@/app/rootReducer';
 import { ModalHost } from '@/components';
 import { ChooseBrandListScreen } from '@/feed/filters';
 import type { LocationService } from '@/platform/location';
-import { setListingProps, type NewListing, type PictureServices } from '@/selling';
+import type { PictureServices } from '@/platform/pictures';
+import { setListingProps, type NewListing } from '@/selling';
 
 import { BRANDS, CATEGORY_BODY, COLORS, CONDITIONS, PARCEL_SIZES } from './flowFixtures';
 import {

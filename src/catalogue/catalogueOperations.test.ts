@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { selectBrands } from './catalogueSelectors';
 import { fetchBrands, fetchListing, fetchRelatedListings, fetchSustainabilityTracker } from './catalogueOperations';
-import type { Operation } from './thunk';
+import type { AppThunk } from '@/app/thunks';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ describe('operations that need an argument', () => {
   it.each<
     [
       string,
-      (argument?: string) => Operation<Promise<unknown>>,
+      (argument?: string) => AppThunk<Promise<unknown>>,
       'listing' | 'relatedListings' | 'sustainabilityTracker',
       string,
     ]
