@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 function makeStore() {
-  return storeOnTestServer(server).store;
+  return storeOnTestServer({ server }).store;
 }
 
 describe('operations that need an argument', () => {

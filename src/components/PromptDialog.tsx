@@ -1,12 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
 import { translate } from '@/strings';
 
 import { DialogButton } from './DialogButton';
 import { dialogText } from './dialogText';
 import { ModalDefault } from './ModalDefault';
-import { prompt, type ModalRecord } from './modalsSlice';
+import type { ModalRecord } from './modalsSlice';
 import { modalFrameProps, recordCallback, recordText } from './modalRecord';
 import { TextBold, TextHeadline } from './Texts';
 
@@ -15,10 +14,9 @@ const defaultConfirmText = translate('prompt_confirm');
 const defaultCancelText = translate('prompt_cancel');
 
 /** The question of the `prompt` slot, with Cancel and (unless told otherwise) Confirm. */
-export function PromptDialog({ record }: { record: ModalRecord }) {
-  const dispatch = useAppDispatch();
+export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose: () => void }) {
   const { width } = useWindowDimensions();
-  const clear = () => dispatch(prompt(false));
+  const clear = onClose;
   const headline = recordText(record, 'headline');
   const body = recordText(record, 'body');
   const onPressConfirm = recordCallback(record, 'onPressConfirm');

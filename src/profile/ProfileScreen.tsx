@@ -14,8 +14,7 @@ import { isLoggedIn } from '@/app/rootSelectors';
 import { logout, updateUser } from '@/auth';
 import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
 import { appIdentity } from '@/config';
-import { canNavigateTo } from '@/feed';
-import { openOutsideAddress } from '@/navigation';
+import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 

@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
 import { startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
-import { createSellingTestStore } from './sellingTestStore';
+import { uploadingStoreOnTestServer } from './sellingTestStore';
 
 let server: TestServer;
 let host: ImageHostTestServer;
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 async function withBoosters(boosters: object[]) {
   server.answer('me/boosters*', { body: { boosters } });
-  const session = createSellingTestStore(server, host, { user: { id: 7 } });
+  const session = uploadingStoreOnTestServer(server, host, { user: { id: 7 } });
   await session.store.dispatch(fetchBoosters());
   server.received.length = 0;
   return session;

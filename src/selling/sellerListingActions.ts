@@ -13,7 +13,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { AppDispatch } from '@/app/store';
 import type { RootState } from '@/app/rootReducer';
 import { prompt } from '@/components';
-import type { ListingActions } from '@/feed/detail/listingActions';
+import type { ListingActions } from '@/feed/detail';
 import {
   activateBooster,
   availableBooster,

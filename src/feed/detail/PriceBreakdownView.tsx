@@ -20,8 +20,8 @@ import { colors, gutters, Icon, TextBold, TextHeadline, TextRegular } from '@/co
 import { translate } from '@/strings';
 
 import { ListingThumbnailImage } from '../ListingThumbnailImage';
-import { canNavigateTo } from '../routeAvailability';
-import { formatGrosze, plainAmount } from './money';
+import { canNavigateTo } from '@/navigation';
+import { formatGrosze, plainAmount } from '@/strings/money';
 import { priceBreakdown } from './priceBreakdown';
 
 export type PriceBreakdownProps = {

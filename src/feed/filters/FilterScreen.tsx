@@ -16,12 +16,12 @@ import { translate } from '@/strings';
 
 import { selectFilters, suggestedBrandsForFilter, suggestedSizesForFilter } from '../feedSelectors';
 import { filtersClear, filtersSet, type CatalogueId, type FiltersState } from '../feedSlices';
-import { CategorySelector } from './CategorySelector';
-import { ColorSwatch } from './ColorSwatch';
+import { CategorySelector } from '@/components/CategorySelector';
+import { ColorSwatch } from '@/components/ColorSwatch';
 import { DistanceSlider } from './DistanceSlider';
 import { selectDistanceOptions } from './distanceOptions';
-import { PillList } from './PillList';
-import { includesId, toggleId } from './pickerItems';
+import { PillList } from '@/components/PillList';
+import { includesId, toggleId } from '@/components/pickerItems';
 import { PriceInput } from './PriceInput';
 import { SectionHeading } from './SectionHeading';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { selectCategories } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
-import { CategorySelector } from '@/feed/filters';
+import { CategorySelector } from '@/components';
 
 import { nextAfterCategory, pathInTree, sizesForPath } from './categoryBranching';
 import { StepFrame } from './StepFrame';
