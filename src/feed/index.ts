@@ -29,7 +29,6 @@ export {
   filteredConditions,
   filteredDistance,
   filteredSizes,
-  selectFeed,
   selectFilters,
   suggestedBrandsForFilter,
   suggestedSizesForFilter,
