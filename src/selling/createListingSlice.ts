@@ -15,7 +15,7 @@ import { describeError } from '@/api/describeError';
 import type { RootState } from '@/app/rootReducer';
 
 import type { NewListing } from './pictures';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 
 export type CreateListingState = {
   listing: NewListing;
