@@ -8,8 +8,9 @@ import { useAppSelector } from '@/app/hooks';
 import { Icon, TextBold, TextRegular, colors, fontFamilies, gutters, type IconName } from '@/components';
 import { translate } from '@/strings';
 
+import { canNavigateTo } from '@/navigation';
+
 import { useListingActions } from './detail/listingActions';
-import { canNavigateTo } from './routeAvailability';
 
 type Seller = Pick<User, 'id' | 'username' | 'first_name' | 'last_name' | 'profile_picture'>;
 

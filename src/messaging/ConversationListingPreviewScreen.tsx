@@ -2,7 +2,7 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { fetchListing } from '@/api/catalogueOperations';
+import { fetchListing } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ListingDetailView } from '@/feed/detail';
 import type { RouteId } from '@/navigation/routes';

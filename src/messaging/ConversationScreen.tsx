@@ -13,8 +13,8 @@ import type { User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
 import { AppButton, AppScreen, colors, gutters, TextRegular } from '@/components';
-import { canNavigateTo } from '@/feed';
 import { choosePhotoSource } from '@/platform/imagePicker';
+import { canNavigateTo } from '@/navigation';
 import type { RouteId } from '@/navigation/routes';
 import { fillTokens, translate } from '@/strings';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { InboxScreen } from './InboxScreen';

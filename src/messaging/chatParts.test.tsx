@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { readListing, readOffer } from '@/api/records';
-import type { AppStore } from '@/app/store';
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
+import { preloadIconFont, renderInApp } from '@/test-support/render';
+import type { TestStore } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { setCurrentConversationAction } from './conversationActions';
@@ -26,8 +25,8 @@ beforeEach(() => {
 const active = readListing({ id: 41, state: 'active' });
 const open = readOffer({ id: 12, status: 'OPEN', user_id: BUYER.id });
 
-function renderInStore(store: AppStore, element: React.ReactElement) {
-  render(<Provider store={store}>{withSafeArea(element)}</Provider>);
+function renderInStore(store: TestStore, element: React.ReactElement) {
+  renderInApp(store, element);
 }
 
 describe('offer bubble', () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { readListing } from '@/api/records';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { SellerRow } from '@/feed/views';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 

@@ -1,41 +1,30 @@
 /**
  * For the messaging screen tests: the app's store signed in on a loopback
  * test server, and screens mounted in real navigators shaped like the app's
- * (a Feed and an Inbox stack side by side under `Main`).
+ * (a Feed and an Inbox stack side by side), inside the app's providers.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { ROOT_STORAGE_KEY } from '@/app/persistence';
-import { createAppStore, type AppStore } from '@/app/store';
-import { authInitialState, fetchUser } from '@/auth';
-import { ModalHost } from '@/components';
-import { withSafeArea } from '@/components/kitTestSupport';
-import { settings } from '@/config';
-import { createMemoryStorage } from '@/platform/storage';
-import { redirectedClient, type TestServer } from '@/test-support/testServer';
+import { fetchUser } from '@/auth';
+import { renderInApp } from '@/test-support/render';
+import { storeOnTestServer, type TestStore } from '@/test-support/storeOnTestServer';
+import type { TestServer } from '@/test-support/testServer';
 
 import { BUYER } from './messagingFixtures';
 
 // Characters that must be encoded in a query.
 export const TOKEN = 'buyer/token+1';
 
-/**
- * The app's store on the test server with a session stored on the device
- * (as after an earlier sign-in), restored, and the user's record loaded.
- */
-export async function signedInStore(server: TestServer, user: object = BUYER): Promise<AppStore> {
+/** The app's store on the test server, signed in, with the user's record loaded from the server. */
+export async function signedInStore(server: TestServer, user: object = BUYER): Promise<TestStore> {
   server.answer('me', { body: { data: user } });
-  const { store, persistor } = createAppStore({
-    api: redirectedClient(server, settings.apiBaseUrl),
-    storage: createMemoryStorage({ [ROOT_STORAGE_KEY]: JSON.stringify({ auth: authInitialState }) }),
-    secrets: createMemoryStorage({ 'auth.api_token': TOKEN }),
+  const { store } = storeOnTestServer({
+    server,
+    state: (initial) => ({ ...initial, auth: { ...initial.auth, api_token: TOKEN } }),
   });
-  await persistor.whenRestored();
   await store.dispatch(fetchUser());
   return store;
 }
@@ -49,13 +38,14 @@ export function RouteStandIn() {
 const Stack = createNativeStackNavigator<ParamListBase>();
 const FeedStack = createNativeStackNavigator<ParamListBase>();
 const Tabs = createNativeStackNavigator<ParamListBase>();
+const noAnimation = { headerShown: false, animation: 'none' } as const;
 
 /**
  * `inbox` as the Inbox tab's stack and `feed` as the Feed tab's; a stack
  * stands in for the tab view, whose own timers would outlive the tests.
  */
 export function renderTabs(
-  store: AppStore,
+  store: TestStore,
   {
     inbox,
     feed = [],
@@ -66,7 +56,7 @@ export function renderTabs(
   const stack = (Navigator: typeof Stack, screens: readonly StackScreen[]) =>
     function TabStack() {
       return (
-        <Navigator.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Navigator.Navigator screenOptions={noAnimation}>
           {screens.map((screen) => (
             <Navigator.Screen
               key={screen.name}
@@ -79,23 +69,15 @@ export function renderTabs(
       );
     };
   const InboxTab = stack(Stack, inbox);
-  const FeedTab = stack(FeedStack, feed.length > 0 ? feed : [{ name: 'Feed', component: RouteStandIn }]);
-  render(
-    <Provider store={store}>
-      {withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
-          <>
-            <NavigationContainer ref={navigation}>
-              <Tabs.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Tabs.Screen name="Feed" component={FeedTab} />
-                <Tabs.Screen name="Inbox" component={InboxTab} />
-              </Tabs.Navigator>
-            </NavigationContainer>
-            <ModalHost />
-          </>
-        </ActionSheetProvider>,
-      )}
-    </Provider>,
+  const FeedTab = stack(FeedStack, feed.length > 0 ? feed : [{ name: 'FeedList', component: RouteStandIn }]);
+  renderInApp(
+    store,
+    <NavigationContainer ref={navigation}>
+      <Tabs.Navigator initialRouteName={first} screenOptions={noAnimation}>
+        <Tabs.Screen name="Feed" component={FeedTab} />
+        <Tabs.Screen name="Inbox" component={InboxTab} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
   );
   return { navigation, currentRoute: () => navigation.getCurrentRoute() };
 }

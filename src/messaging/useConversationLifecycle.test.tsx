@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { withSafeArea } from '@/components/kitTestSupport';
+import { withSafeArea } from '@/test-support/render';
 
 import { POLL_INTERVAL_MS, useConversationLifecycle } from './useConversationLifecycle';
 
