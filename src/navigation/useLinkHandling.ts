@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import type { AppThunkDispatch } from '@/app/thunks';
-import { loginWithMagicLink, signinTokenFromLink } from '@/auth';
+import { openSignInLink, signinTokenFromLink } from '@/auth';
 
 import { createLinkHandler, type LinkHandler } from './linkHandler';
 import type { LinkSource } from './linkSourceTypes';
@@ -16,7 +16,7 @@ export function useLinkHandling(dispatch: AppThunkDispatch, source: LinkSource):
     () =>
       createLinkHandler({
         signInTokenOf: (url) => signinTokenFromLink(url),
-        signIn: (url) => void dispatch(loginWithMagicLink(url)),
+        signIn: (url) => void dispatch(openSignInLink(url)),
         isReady: () => navigationRef.isReady(),
         navigate: ({ name, params }) => navigate(name, params),
       }),

@@ -476,6 +476,12 @@ export const lookedUpKeys: readonly string[] = [
   'image_upload_failed',
   'image_upload_no_connection',
   'image_upload_timed_out',
+  'signin_link_switch_headline',
+  'signin_link_switch_body',
+  'signin_link_switch_confirm',
+  'signin_link_switch_body_unnamed',
+  'list_load_failed',
+  'try_again',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
