@@ -7,7 +7,7 @@
 import { isAxiosError } from 'axios';
 
 import { describeError } from './describeError';
-import { isRecord } from './isRecord';
+import { isRecord } from './records';
 
 function fieldText(value: unknown): string {
   if (Array.isArray(value))

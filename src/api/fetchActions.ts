@@ -6,7 +6,7 @@
 import { FETCH_FAILURE_DISPATCH, FETCH_REQUEST_DISPATCH, FETCH_SUCCESS_DISPATCH, Types } from './actionTypes';
 import { isEmptyBody, isUnreadableBody } from './client';
 import { describeError } from './describeError';
-import { isRecord } from './isRecord';
+import { isRecord } from './records';
 import type { FetchOperation, SessionState } from './thunk';
 
 export type UrlSource<A> = string | ((token: string, argument: A) => string);

@@ -12,7 +12,11 @@
  * sandbox's Node tests can load it directly with Node's type stripping.
  */
 import { z } from 'zod';
-import { isRecord } from './isRecord';
+
+/** A plain object read from outside (a server answer, a stored record, an error): not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 // ---------------------------------------------------------------------------
 // Field kit

@@ -8,7 +8,7 @@ import type { StoreEnhancer, StoreEnhancerStoreCreator } from '@reduxjs/toolkit'
 import { REMEMBER_REHYDRATED, type Driver } from 'redux-remember';
 
 import type { KeyValueStorage } from '@/platform/storage';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 import { storedSessionUser } from '@/auth';
 
 export const ROOT_STORAGE_KEY = 'root';

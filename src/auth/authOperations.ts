@@ -17,7 +17,7 @@ import { translate } from '@/strings';
 import { loginFailure, loginRequest, loginSuccess } from './authActions';
 import { signinTokenFromLink } from './magicLink';
 import { signInServices, type SignInServices } from './signInServices';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 
 type Dispatch = (action: UnknownAction) => unknown;
 

@@ -3,7 +3,7 @@
  * next start needs to show the user before `me` answers. Contact details,
  * birthday and address come from `me` and never rest in plain storage.
  */
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 
 const keptFields = [
   'id',

@@ -11,7 +11,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/app/rootReducer';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 import { settings } from '@/config';
 
 import {

@@ -20,16 +20,15 @@ export function ErrorDialog({ error, onClose }: { error: ErrorModal; onClose: ()
   }, [nothingToShow, onClose]);
 
   if (nothingToShow) return null;
-  const clear = onClose;
   return (
-    <ModalDefault isVisible backdropPress={clear}>
+    <ModalDefault isVisible backdropPress={onClose}>
       <TextHeadline style={dialogText.headline}>{translate('error_headline')}</TextHeadline>
       {lines.map((line, index) => (
         <TextBold key={index} style={dialogText.body}>
           {line}
         </TextBold>
       ))}
-      <DialogButton label={translate('close')} onPress={clear} style={dialogText.actions} />
+      <DialogButton label={translate('close')} onPress={onClose} style={dialogText.actions} />
     </ModalDefault>
   );
 }

@@ -16,14 +16,13 @@ const defaultCancelText = translate('prompt_cancel');
 /** The question of the `prompt` slot, with Cancel and (unless told otherwise) Confirm. */
 export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose: () => void }) {
   const { width } = useWindowDimensions();
-  const clear = onClose;
   const headline = recordText(record, 'headline');
   const body = recordText(record, 'body');
   const onPressConfirm = recordCallback(record, 'onPressConfirm');
   const onPressCancel = recordCallback(record, 'onPressCancel');
 
   return (
-    <ModalDefault {...modalFrameProps(record)} backdropPress={record.dismissOnPressOutside ? clear : undefined}>
+    <ModalDefault {...modalFrameProps(record)} backdropPress={record.dismissOnPressOutside ? onClose : undefined}>
       {headline ? <TextHeadline style={dialogText.headline}>{headline}</TextHeadline> : null}
       {body ? <TextBold style={dialogText.body}>{body}</TextBold> : null}
       <View style={[dialogText.actions, { width: width * 0.7 }, local.actions]}>
@@ -33,7 +32,7 @@ export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose
           onPress={() => {
             // The caller's operation first: a prompt it raises is then cleared too.
             onPressCancel?.();
-            clear();
+            onClose();
           }}
         />
         {record.onlyCancelButton === true ? null : (
@@ -42,7 +41,7 @@ export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose
             style={local.button}
             onPress={() => {
               onPressConfirm?.();
-              clear();
+              onClose();
             }}
           />
         )}

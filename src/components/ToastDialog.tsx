@@ -11,11 +11,10 @@ import { TextBold, TextHeadline } from './Texts';
  * clears it unless the record says otherwise, so a toast can never lock the app.
  */
 export function ToastDialog({ record, onClose }: { record: ModalRecord; onClose: () => void }) {
-  const clear = onClose;
   const headline = recordText(record, 'headline');
   const body = recordText(record, 'body');
   const children = record.children as ReactNode;
-  const backdropPress = recordCallback(record, 'backdropPress') ?? (record.dismissOnPressOutside ? clear : undefined);
+  const backdropPress = recordCallback(record, 'backdropPress') ?? (record.dismissOnPressOutside ? onClose : undefined);
   return (
     <ModalDefault {...modalFrameProps(record)} backdropPress={backdropPress}>
       {headline ? <TextHeadline style={dialogText.headline}>{headline}</TextHeadline> : null}

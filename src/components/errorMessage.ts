@@ -3,7 +3,7 @@
  * person. A failure record can carry request addresses and headers with
  * session tokens, so it is never shown or serialised as a whole.
  */
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -3,8 +3,7 @@
  * server's ad configuration, rounded up to even), an ad entry and a blank
  * entry, so that with two columns each ad starts a row of its own.
  */
-import { readAdsConfig } from '@/api/records';
-import { isRecord } from '@/api/isRecord';
+import { isRecord, readAdsConfig } from '@/api/records';
 
 export type AdEntry = { type: 'ad'; id: string };
 export type BlankEntry = { type: 'bin'; id: string };

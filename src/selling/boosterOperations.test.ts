@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { selectAvailableBoosters } from '@/catalogue';
+import { startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
+import { until } from '@/test-support/until';
 
 import { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
-import { startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { uploadingStoreOnTestServer } from './sellingTestStore';
 
 let server: TestServer;
@@ -55,7 +56,13 @@ describe('activateBooster', () => {
     const answer = await store.dispatch(activateBooster({ id: 5 }, { id: 3 }));
 
     expect(answer).toEqual({ booster: { id: 3, isActive: true }, listing: { id: 5 } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The two loads run after the answer; wait for both to arrive and settle.
+    await until(
+      () =>
+        ['GET /me/boosters', 'GET /me/listings'].every((path) => paths().includes(path)) &&
+        !store.getState().boosters.isFetching &&
+        !store.getState().myListings.isFetching,
+    );
     expect(paths()).toEqual(expect.arrayContaining(['GET /me/boosters', 'GET /me/listings']));
     expect(selectAvailableBoosters(store.getState())).toBe(0);
   });

@@ -16,7 +16,7 @@ import type { ImageUploadAnswer } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 
 import type { NewListing } from './pictures';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 
 export type CreateListingState = {
   listing: NewListing;

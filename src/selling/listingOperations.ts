@@ -12,7 +12,7 @@ import { endpoints } from '@/api/endpoints';
 import { readListing, type ImageUploadAnswer, type Listing, type Size } from '@/api/records';
 import type { AppThunk } from '@/app/thunks';
 import { describeError } from '@/api/describeError';
-import { isRecord } from '@/api/isRecord';
+import { isRecord } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 import { showError } from '@/components/modalsSlice';
 import { translate } from '@/strings';
