@@ -12,7 +12,7 @@ import { api, setDefaultHeaders } from '@/api/client';
 import { FontGate } from '@/components/theme';
 import { appIdentity } from '@/config';
 import { ListingActionsProvider } from '@/feed/detail';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale } from '@/strings';
 
@@ -50,6 +50,7 @@ export function ApplicationRoot() {
         <View style={[styles.root, styles.clip]}>
           <Image source={background} style={styles.background} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
+            <SessionStart />
             <FontGate>
               <ActionSheetProvider>
                 <ListingActionsProvider value={useWiredListingActions}>
