@@ -56,3 +56,21 @@ test('my listings answered by a portal page show the failure and load again on "
   await expect(failure(page)).toHaveCount(0);
   await expect(page.getByTestId('my-listings')).toBeVisible();
 });
+
+test('boosters answered by a portal page show the failure instead of a count of none', async ({ page }) => {
+  const portal = await portalFor(page, 'me/boosters');
+  await startSignedIn(page);
+  await page.goto('/');
+  await expectScreen(page, 'Feed');
+  await page.getByRole('tab', { name: 'Sell' }).click();
+  await expectScreen(page, 'MyListings');
+  const block = page.getByTestId('boosters-block');
+  await expect(
+    block.getByText('Could not load this list. Check your internet connection and try again.'),
+  ).toBeVisible();
+  await expect(block.getByText(/You have \d+ boosters/)).toHaveCount(0);
+
+  await portal.release();
+  await block.getByRole('button', { name: 'Try again' }).click();
+  await expect(block.getByText(/You have \d+ boosters/)).toBeVisible();
+});
