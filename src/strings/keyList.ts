@@ -494,6 +494,12 @@ export const lookedUpKeys: readonly string[] = [
   'offer_send_failed',
   'inbox_load_failed',
   'inbox_unread_label',
+  'signin_link_switch_headline',
+  'signin_link_switch_body',
+  'signin_link_switch_confirm',
+  'signin_link_switch_body_unnamed',
+  'list_load_failed',
+  'try_again',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
