@@ -38,6 +38,7 @@ import { outboxRoutes } from './routes/outbox.ts';
 import { referenceRoutes } from './routes/reference.ts';
 import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
+import { socialRoutes } from './routes/social.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
@@ -187,6 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(referenceRoutes(context), { prefix: API_PREFIX });
   await app.register(accountRoutes(context), { prefix: API_PREFIX });
   await app.register(userRoutes(context), { prefix: API_PREFIX });
+  await app.register(socialRoutes(context), { prefix: API_PREFIX });
   await app.register(signInRoutes(context), { prefix: API_PREFIX });
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(sellingRoutes(context), { prefix: API_PREFIX });
