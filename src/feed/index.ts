@@ -44,3 +44,4 @@ export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/pr
 export { formatGrosze, toGrosze } from './detail/money';
 export { offerFor } from './detail/offerRounding';
 export { canNavigateTo } from './routeAvailability';
+export { createNextPageLoader, NEXT_PAGE_WINDOW_MS, type NextPageLoader } from './nextPageLoader';

@@ -20,6 +20,7 @@ import { openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 
+import { FollowCounts } from './FollowCounts';
 import { LinkItem } from './LinkItem';
 import { differsFromStored } from './profileEdits';
 import { profileLinkTarget } from './profileLinks';
@@ -102,6 +103,7 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
           ) : isFetchingUser ? (
             <ActivityIndicator size="large" color={colors.pink} style={local.waiting} />
           ) : null}
+          <FollowCounts />
           <View style={local.rows}>
             {holdsOwnRoute(navigation, 'Account') ? (
               <LinkItem title={translate('profile_account_link')} onPress={() => navigation.navigate('Account')} />

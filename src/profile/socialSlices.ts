@@ -4,11 +4,27 @@
  * generated family types of their keys ("SELLER_FETCH_REQUEST",
  * "searchUsers_FETCH_SUCCESS", …), which the rest of the store already knows.
  */
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { Types } from '@/api/actionTypes';
 import { appendUnique } from '@/api/appendUnique';
 import type { User } from '@/api/records';
+
+// ---------------------------------------------------------------------------
+// Follow changes: the screens fetch again afterwards; meanwhile a row shown
+// already takes the answer's follow state and counts.
+
+export const followActions = {
+  request: createAction<number | string>('follow_POST_REQUEST'),
+  success: createAction<User & { userId: number | string }>('follow_POST_SUCCESS'),
+  failure: createAction<{ error: unknown }>('follow_POST_FAILURE'),
+};
+
+export const unfollowActions = {
+  request: createAction<number | string>('unfollow_POST_REQUEST'),
+  success: createAction<User & { userId: number | string }>('unfollow_POST_SUCCESS'),
+  failure: createAction<{ error: unknown }>('unfollow_POST_FAILURE'),
+};
 
 // ---------------------------------------------------------------------------
 // Seller
@@ -36,6 +52,12 @@ const sellerSlice = createSlice({
       .addCase(fetchSellerFailure, (state, action) => {
         state.isFetching = false;
         state.error = action.payload;
+      })
+      .addMatcher(isAnyOf(followActions.success, unfollowActions.success), (state, { payload }) => {
+        if (state.data?.id !== payload.id) return;
+        state.data.is_following = payload.is_following;
+        state.data.followers_count = payload.followers_count;
+        state.data.following_count = payload.following_count;
       });
   },
 });
@@ -117,6 +139,14 @@ function userListSlice(name: string, initialState: UserListState, actions: UserL
           state.isFetching = false;
           state.isFetchingNextPage = false;
           state.errorMessage = payload;
+        })
+        // Otherwise a row on a later page would keep its old label until the list is read from page 1.
+        .addMatcher(isAnyOf(followActions.success, unfollowActions.success), (state, { payload }) => {
+          const row = state.items.find((item) => item.id === payload.id);
+          if (!row) return;
+          row.is_following = payload.is_following;
+          row.followers_count = payload.followers_count;
+          row.following_count = payload.following_count;
         });
     },
   });
@@ -125,21 +155,6 @@ function userListSlice(name: string, initialState: UserListState, actions: UserL
 const searchUsersSlice = userListSlice('searchUsers', searchUsersInitialState, searchUsersActions, true);
 const followersSlice = userListSlice('followers', userListInitialState, followersActions);
 const followingSlice = userListSlice('following', userListInitialState, followingActions);
-
-// ---------------------------------------------------------------------------
-// Follow changes: announced for whoever listens; the screens fetch again instead.
-
-export const followActions = {
-  request: createAction<number | string>('follow_POST_REQUEST'),
-  success: createAction<User & { userId: number | string }>('follow_POST_SUCCESS'),
-  failure: createAction<{ error: unknown }>('follow_POST_FAILURE'),
-};
-
-export const unfollowActions = {
-  request: createAction<number | string>('unfollow_POST_REQUEST'),
-  success: createAction<User & { userId: number | string }>('unfollow_POST_SUCCESS'),
-  failure: createAction<{ error: unknown }>('unfollow_POST_FAILURE'),
-};
 
 export const socialReducers = {
   seller: sellerSlice.reducer,

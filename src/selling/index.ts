@@ -38,4 +38,5 @@ export { picturesOf } from './pictureServices';
 export type { PictureExtra, PictureServices } from './pictureServices';
 export type { ImageUploadAnswer } from '@/api/records';
 export { failureText, serverErrorText } from './failureText';
+export { sellerPageUrl } from './boosters/sellerPageUrl';
 export { isLookupLocation, nameListingPlace } from './listingPlaceName';

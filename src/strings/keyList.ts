@@ -476,6 +476,10 @@ export const lookedUpKeys: readonly string[] = [
   'image_upload_failed',
   'image_upload_no_connection',
   'image_upload_timed_out',
+  'sellerprofile_share',
+  'sellerprofile_no_listings',
+  'profile_followers_count',
+  'profile_following_count',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

@@ -1,0 +1,73 @@
+/**
+ * The own profile's numbers of followers and followed users, each opening its
+ * list. The numbers come with the user record, which is read again whenever
+ * the profile comes back into view, so follows made elsewhere show here.
+ */
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { selectUser } from '@/api/catalogueSelectors';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { fetchUser } from '@/auth';
+import { TextBold, colors, gutters } from '@/components';
+import { canNavigateTo } from '@/feed';
+import { fillTokens, translate } from '@/strings';
+
+export function FollowCounts() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppSelector(selectUser);
+
+  // The first focus comes with the record start-up has just loaded.
+  const seenOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (seenOnce.current) void dispatch(fetchUser());
+      seenOnce.current = true;
+    }, [dispatch]),
+  );
+
+  if (!user) return null;
+  const entries = [
+    {
+      route: 'MyFollowers',
+      text: fillTokens(translate('profile_followers_count'), { '<FollowersCount>': user.followers_count }),
+    },
+    {
+      route: 'MyFollows',
+      text: fillTokens(translate('profile_following_count'), { '<FollowingCount>': user.following_count }),
+    },
+  ].filter((entry) => canNavigateTo(navigation, entry.route));
+  if (entries.length === 0) return null;
+
+  return (
+    <View style={local.row} testID="follow-counts">
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.route}
+          accessibilityRole="button"
+          accessibilityLabel={entry.text}
+          onPress={() => navigation.navigate(entry.route)}
+          style={({ pressed }) => [local.count, pressed && local.pressed]}
+        >
+          <TextBold style={local.text}>{entry.text}</TextBold>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', gap: gutters.xs, marginTop: gutters.medium },
+  count: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: gutters.xs,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.bg_primary_darker,
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: 14, color: colors.green },
+});
