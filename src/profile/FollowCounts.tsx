@@ -4,11 +4,12 @@
  * the profile comes back into view, so follows made elsewhere show here.
  */
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectUser } from '@/api/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { isLoggedIn } from '@/app/rootSelectors';
 import { fetchUser } from '@/auth';
 import { TextBold, colors, gutters } from '@/components';
 import { canNavigateTo } from '@/feed';
@@ -19,13 +20,11 @@ export function FollowCounts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector(selectUser);
 
-  // The first focus comes with the record start-up has just loaded.
-  const seenOnce = useRef(false);
+  const signedIn = useAppSelector(isLoggedIn);
   useFocusEffect(
     useCallback(() => {
-      if (seenOnce.current) void dispatch(fetchUser());
-      seenOnce.current = true;
-    }, [dispatch]),
+      if (signedIn) void dispatch(fetchUser());
+    }, [dispatch, signedIn]),
   );
 
   if (!user) return null;

@@ -98,12 +98,12 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
       {signedIn ? (
         <View style={local.body}>
           {stored?.canUseApp !== true ? <Text style={local.warning}>{translate('finish_profile')}</Text> : null}
+          <FollowCounts />
           {edited ? (
             <ProfileForm record={edited} onChange={setEdited} isUpdating={isUpdating} picking={picking} />
           ) : isFetchingUser ? (
             <ActivityIndicator size="large" color={colors.pink} style={local.waiting} />
           ) : null}
-          <FollowCounts />
           <View style={local.rows}>
             {holdsOwnRoute(navigation, 'Account') ? (
               <LinkItem title={translate('profile_account_link')} onPress={() => navigation.navigate('Account')} />

@@ -2,8 +2,13 @@
 import { LOGIN_SUCCESS } from '@/api/actionTypes';
 import { readUser, type User } from '@/api/records';
 import { fetchUser } from '@/auth';
+import { configureStore } from '@reduxjs/toolkit';
+
+import { RequestTracker } from '@/api/requestTracker';
+import { rootReducer } from '@/app/rootReducer';
+import { settings } from '@/config/settings';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
-import type { TestServer } from '@/test-support/testServer';
+import { redirectedClient, type TestServer } from '@/test-support/testServer';
 
 export const TOKEN = 'social-token';
 export const VIEWER_ID = 5;
@@ -23,5 +28,37 @@ export async function socialStore(server: TestServer, { signedIn = true } = {}) 
   return made;
 }
 
+/**
+ * For screen tests: the app's reducers and operations on the test server,
+ * signed in, without the persistence. Its save throttle schedules timers with
+ * negative delays when rendering holds the event loop longer than its window,
+ * which Node reports as a warning.
+ */
+export function screenStore(server: TestServer) {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) =>
+      defaults({
+        thunk: {
+          extraArgument: { api: redirectedClient(server, settings.apiBaseUrl), requests: new RequestTracker() },
+        },
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }),
+  });
+  store.dispatch({ type: LOGIN_SUCCESS, payload: { api_token: TOKEN } });
+  store.dispatch(fetchUser.fulfilled(person(VIEWER_ID, { canUseApp: true }), 'test'));
+  return store;
+}
+
 /** The decoded request paths the test server received, in order. */
 export const receivedPaths = (server: TestServer) => server.received.map((r) => decodeURIComponent(r.url));
+
+/** Waits (in small steps, for at most about two seconds) until `condition` holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let step = 0; step < 200 && !condition(); step++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  if (!condition()) throw new Error('condition not reached');
+}
