@@ -1,30 +1,37 @@
 /**
  * The own profile's numbers of followers and followed users, each opening its
  * list. The numbers come with the user record, which is read again whenever
- * the profile comes back into view, so follows made elsewhere show here.
+ * the profile comes into view, so follows made elsewhere show here.
  */
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { selectUser } from '@/api/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RootState } from '@/app/rootReducer';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { fetchUser } from '@/auth';
 import { TextBold, colors, gutters } from '@/components';
 import { canNavigateTo } from '@/feed';
 import { fillTokens, translate } from '@/strings';
 
+import { selectIsFetchingUser } from './profileSelectors';
+
 export function FollowCounts() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = useAppSelector(selectUser);
 
-  const signedIn = useAppSelector(isLoggedIn);
+  const store = useStore<RootState>();
+  // Only once start-up has loaded the record: before that the session is still being set up.
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) void dispatch(fetchUser());
-    }, [dispatch, signedIn]),
+      const state = store.getState();
+      if (isLoggedIn(state) && selectUser(state) !== undefined && !selectIsFetchingUser(state))
+        void dispatch(fetchUser());
+    }, [dispatch, store]),
   );
 
   if (!user) return null;

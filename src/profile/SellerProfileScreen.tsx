@@ -8,15 +8,15 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchRelatedListings } from '@/api/catalogueOperations';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
 import {
-  AppButtonSmall,
   AppScreen,
+  Icon,
   LoadingScreen,
   SignUpNudge,
   TextBold,
@@ -185,7 +185,15 @@ function SellerHeader({ seller, name, listingsCount, onShare }: SellerHeaderProp
         </View>
       </View>
       {seller.description ? <TextRegular style={local.description}>{seller.description}</TextRegular> : null}
-      <AppButtonSmall label="sellerprofile_share" icon="share-variant" iconSize={14} onPress={onShare} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('sellerprofile_share')}
+        onPress={onShare}
+        style={({ pressed }) => [local.share, pressed && local.pressed]}
+      >
+        <Icon name="share-variant" size={16} color={colors.green} />
+        <TextBold style={local.shareLabel}>{translate('sellerprofile_share')}</TextBold>
+      </Pressable>
     </View>
   );
 }
@@ -197,6 +205,19 @@ const local = StyleSheet.create({
   name: { fontSize: 18 },
   details: { fontSize: 12, color: colors.greyDim },
   description: { fontSize: 14 },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: gutters.xs,
+    height: 32,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.green,
+  },
+  pressed: { opacity: 0.6 },
+  shareLabel: { fontSize: 12, color: colors.green },
   waiting: { marginVertical: gutters.xxl },
   empty: { textAlign: 'center', color: colors.greyDim, marginVertical: gutters.xxl },
 });
