@@ -1,10 +1,9 @@
 /**
  * The own profile's numbers of followers and followed users, each opening its
- * list. The numbers come with the user record, which is read again whenever
- * the profile comes into view, so follows made elsewhere show here.
+ * list. The numbers come with the user record.
  */
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -25,12 +24,16 @@ export function FollowCounts() {
   const user = useAppSelector(selectUser);
 
   const store = useStore<RootState>();
-  // Only once start-up has loaded the record: before that the session is still being set up.
+  // The record's counts are those of start-up or of the last reading here; after a follow change
+  // made anywhere since, the record is read again when the profile comes into view.
+  const changesCounted = useRef(0);
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
-      if (isLoggedIn(state) && selectUser(state) !== undefined && !selectIsFetchingUser(state))
-        void dispatch(fetchUser());
+      const changes = state.following.followChanges ?? 0;
+      if (changes === changesCounted.current || !isLoggedIn(state) || selectIsFetchingUser(state)) return;
+      changesCounted.current = changes;
+      void dispatch(fetchUser());
     }, [dispatch, store]),
   );
 

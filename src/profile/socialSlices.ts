@@ -77,6 +77,8 @@ export type UserListState = {
   errorMessage?: unknown;
   /** The search text the items answer (the user search only). */
   term?: string;
+  /** Follow changes made since sign-in (the following list only): the own record's counts are older. */
+  followChanges?: number;
 };
 
 export type SearchUsersState = UserListState & { term: string };
@@ -142,6 +144,7 @@ function userListSlice(name: string, initialState: UserListState, actions: UserL
         })
         // Otherwise a row on a later page would keep its old label until the list is read from page 1.
         .addMatcher(isAnyOf(followActions.success, unfollowActions.success), (state, { payload }) => {
+          if (state.followChanges !== undefined) state.followChanges += 1;
           const row = state.items.find((item) => item.id === payload.id);
           if (!row) return;
           row.is_following = payload.is_following;
@@ -154,7 +157,7 @@ function userListSlice(name: string, initialState: UserListState, actions: UserL
 
 const searchUsersSlice = userListSlice('searchUsers', searchUsersInitialState, searchUsersActions, true);
 const followersSlice = userListSlice('followers', userListInitialState, followersActions);
-const followingSlice = userListSlice('following', userListInitialState, followingActions);
+const followingSlice = userListSlice('following', { ...userListInitialState, followChanges: 0 }, followingActions);
 
 export const socialReducers = {
   seller: sellerSlice.reducer,
