@@ -9,7 +9,7 @@ import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { SEARCH_DEBOUNCE_MS, SearchUserScreen } from './SearchUserScreen';
-import { person, screenStore, TOKEN, until } from './socialTestSupport';
+import { person, socialTestStore, TOKEN, until } from './socialTestSupport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeEach(() => {
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function renderSearch() {
-  const store = screenStore(server);
+  const store = socialTestStore(server);
   const view = render(
     <Provider store={store}>
       {withSafeArea(

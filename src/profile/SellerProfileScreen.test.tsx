@@ -11,7 +11,7 @@ import type { FeedStackParamList } from '@/navigation';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { SellerProfileScreen } from './SellerProfileScreen';
-import { person, screenStore, TOKEN, until, VIEWER_ID } from './socialTestSupport';
+import { person, socialTestStore, TOKEN, until, VIEWER_ID } from './socialTestSupport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,7 +50,7 @@ function serveSeller7(fields: Record<string, unknown> = {}) {
 }
 
 function renderProfile(params: Record<string, unknown>) {
-  const store = screenStore(server);
+  const store = socialTestStore(server);
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={store}>

@@ -2,7 +2,7 @@
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { fetchFollowers, fetchFollowing, fetchSeller, follow, searchUsers, unfollow } from './socialOperations';
-import { person, socialStore, TOKEN } from './socialTestSupport';
+import { person, socialTestStore, TOKEN } from './socialTestSupport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ const ids = (users: readonly { id: number }[]) => users.map((u) => u.id);
 
 describe('searchUsers', () => {
   it('percent-encodes the search text into the query and records the answered page with its text', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer('users/*', { body: [person(1), person(2)] });
     await store.dispatch(searchUsers(1, { search: 'Łódź & co#1' }));
     expect(server.received.map((r) => r.url)).toEqual([
@@ -27,7 +27,7 @@ describe('searchUsers', () => {
   });
 
   it('drops the answer for an older text that arrives after the newer one', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/?s=ol&api_token=${TOKEN}&page=1`, { body: [person(1)], delayMs: 150 });
     server.answer(`users/?s=ola&api_token=${TOKEN}&page=1`, { body: [person(2)] });
     await Promise.all([
@@ -38,7 +38,7 @@ describe('searchUsers', () => {
   });
 
   it('appends later pages without repeating a user, and starts anew when a later page is asked for another text', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/?s=a&api_token=${TOKEN}&page=1`, { body: [person(1), person(2)] });
     server.answer(`users/?s=a&api_token=${TOKEN}&page=2`, { body: [person(2), person(3)] });
     server.answer(`users/?s=b&api_token=${TOKEN}&page=1`, { body: [person(9)] });
@@ -54,7 +54,7 @@ describe('searchUsers', () => {
   });
 
   it('keeps the list and ends both flags when a page fails', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/?s=&api_token=${TOKEN}&page=1`, { body: [person(1)] });
     server.answer(`users/?s=&api_token=${TOKEN}&page=2`, { status: 500, body: { msg: 'down' } });
     await store.dispatch(searchUsers(1));
@@ -73,7 +73,7 @@ describe('followers and following', () => {
     ['fetchFollowers', fetchFollowers, 'followers'],
     ['fetchFollowing', fetchFollowing, 'following'],
   ] as const)('%s asks for the signed-in user’s list page by page', async (_name, operation, slice) => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/5/${slice}?api_token=${TOKEN}&page=1`, { body: [person(1)] });
     server.answer(`users/5/${slice}?api_token=${TOKEN}&page=2`, { body: [person(1), person(4)] });
     await store.dispatch(operation(1));
@@ -82,7 +82,7 @@ describe('followers and following', () => {
   });
 
   it('sends nothing without a signed-in user and ends as a failure', async () => {
-    const { store } = await socialStore(server, { signedIn: false });
+    const store = socialTestStore(server, { signedIn: false });
     await store.dispatch(fetchFollowers(1));
     expect(server.received).toEqual([]);
     expect(store.getState().followers).toMatchObject({ isFetching: false, items: [] });
@@ -90,7 +90,7 @@ describe('followers and following', () => {
   });
 
   it('sends one request for two simultaneous first pages', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/5/followers?api_token=${TOKEN}&page=1`, { body: [person(1)], delayMs: 20 });
     await Promise.all([store.dispatch(fetchFollowers(1)), store.dispatch(fetchFollowers(1))]);
     expect(server.received).toHaveLength(1);
@@ -103,7 +103,7 @@ describe('follow and unfollow', () => {
     ['follow', follow],
     ['unfollow', unfollow],
   ] as const)('%s posts without a body and hands back the answer with the user id', async (name, operation) => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/7/${name}?api_token=${TOKEN}`, { body: person(7, { is_following: name === 'follow' }) });
     const change = await store.dispatch(operation(7));
     expect(change).toMatchObject({ id: 7, userId: 7, is_following: name === 'follow' });
@@ -113,7 +113,7 @@ describe('follow and unfollow', () => {
   });
 
   it('a refused follow resolves to nothing instead of throwing', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/5/follow?api_token=${TOKEN}`, { status: 400, body: { msg: 'You cannot follow yourself' } });
     await expect(store.dispatch(follow(5))).resolves.toBeUndefined();
   });
@@ -121,14 +121,14 @@ describe('follow and unfollow', () => {
 
 describe('fetchSeller', () => {
   it('without an id sends nothing and ends as a failure', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     await store.dispatch(fetchSeller({}));
     expect(server.received).toEqual([]);
     expect(store.getState().seller).toMatchObject({ isFetching: false, error: 500 });
   });
 
   it('keeps the newest seller asked for when an earlier one answers last', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     server.answer(`users/7?api_token=${TOKEN}`, { body: person(7), delayMs: 150 });
     server.answer(`users/8?api_token=${TOKEN}`, { body: person(8) });
     await Promise.all([store.dispatch(fetchSeller({ id: 7 })), store.dispatch(fetchSeller({ id: '8' }))]);
@@ -136,7 +136,7 @@ describe('fetchSeller', () => {
   });
 
   it('encodes an id that is not a number instead of letting it change the path', async () => {
-    const { store } = await socialStore(server);
+    const store = socialTestStore(server);
     await store.dispatch(fetchSeller({ id: '../me' }));
     expect(server.received[0]?.url).toBe(`/users/..%2Fme?api_token=${TOKEN}`);
   });

@@ -9,7 +9,7 @@ import { isEmptyBody } from '@/api/client';
 import { describeError } from '@/api/describeError';
 import { appendQuery, endpoints, type UrlValue } from '@/api/endpoints';
 import { readUser, readUserPage, type User } from '@/api/records';
-import { sessionToken } from '@/api/sessionToken';
+import type { RootState } from '@/app/rootReducer';
 import type { AppThunk } from '@/app/thunks';
 
 import {
@@ -30,6 +30,8 @@ const FAILURE_CODE = 500;
 
 const SELLER_KEY = 'SELLER';
 
+const tokenOf = (state: RootState): string => state.auth.api_token ?? '';
+
 export type SellerRef = { id?: UrlValue | null };
 
 const present = (value: UrlValue | null | undefined): value is UrlValue =>
@@ -44,7 +46,7 @@ export function fetchSeller(seller: SellerRef = {}): AppThunk<Promise<User | und
       dispatch(fetchSellerFailure(FAILURE_CODE));
       return undefined;
     }
-    const url = endpoints.user.fetch(sessionToken(state), seller.id);
+    const url = endpoints.user.fetch(tokenOf(state), seller.id);
     if (state.seller.isFetching && requests.isInFlight(SELLER_KEY, url)) return undefined;
 
     dispatch(fetchSellerRequest());
@@ -127,7 +129,7 @@ export function searchUsers(page = 1, { search = '' }: { search?: string } = {})
       fetchUserPage({
         key: 'searchUsers',
         actions: searchUsersActions,
-        url: endpoints.user.search(sessionToken(state), search),
+        url: endpoints.user.search(tokenOf(state), search),
         page: effective,
         term: search,
       }),
@@ -144,7 +146,7 @@ function ownList(
     (dispatch, getState) => {
       const state = getState();
       const userId = state.user.data?.id;
-      const url = present(userId) && userId !== 0 ? build(sessionToken(state), userId) : undefined;
+      const url = present(userId) && userId !== 0 ? build(tokenOf(state), userId) : undefined;
       return dispatch(fetchUserPage({ key, actions, url, page: validPage(page) }));
     };
 }
@@ -165,7 +167,7 @@ function changeFollow(
     dispatch(actions.request(userId));
     try {
       // No body: the path says everything.
-      const body = (await api.post<unknown>(build(sessionToken(getState()), userId))).data;
+      const body = (await api.post<unknown>(build(tokenOf(getState()), userId))).data;
       if (isEmptyBody(body)) {
         dispatch(actions.failure({ error: { message: 'empty answer' } }));
         return undefined;

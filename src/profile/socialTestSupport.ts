@@ -7,7 +7,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import { RequestTracker } from '@/api/requestTracker';
 import { rootReducer } from '@/app/rootReducer';
 import { settings } from '@/config/settings';
-import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { redirectedClient, type TestServer } from '@/test-support/testServer';
 
 export const TOKEN = 'social-token';
@@ -17,24 +16,13 @@ export function person(id: number, fields: Partial<User> = {}): User {
   return readUser({ id, username: `user${id}`, first_name: 'Ola', last_name: `Nowak${id}`, ...fields });
 }
 
-/** The app's store once its (empty) storage is restored, signed in as user 5 unless `signedIn` is false. */
-export async function socialStore(server: TestServer, { signedIn = true } = {}) {
-  const made = storeOnTestServer(server);
-  await made.persistor.whenRestored();
-  if (signedIn) {
-    made.store.dispatch({ type: LOGIN_SUCCESS, payload: { api_token: TOKEN } });
-    made.store.dispatch(fetchUser.fulfilled(person(VIEWER_ID, { canUseApp: true }), 'test'));
-  }
-  return made;
-}
-
 /**
- * For screen tests: the app's reducers and operations on the test server,
- * signed in, without the persistence. Its save throttle schedules timers with
- * negative delays when rendering holds the event loop longer than its window,
- * which Node reports as a warning.
+ * The app's reducers and operations on the test server, signed in as user 5
+ * unless `signedIn` is false, without the persistence: its save throttle
+ * schedules timers with negative delays whenever the event loop is held
+ * longer than its window (a busy test run), which Node reports as a warning.
  */
-export function screenStore(server: TestServer) {
+export function socialTestStore(server: TestServer, { signedIn = true } = {}) {
   const store = configureStore({
     reducer: rootReducer,
     middleware: (defaults) =>
@@ -47,8 +35,10 @@ export function screenStore(server: TestServer) {
         actionCreatorCheck: false,
       }),
   });
-  store.dispatch({ type: LOGIN_SUCCESS, payload: { api_token: TOKEN } });
-  store.dispatch(fetchUser.fulfilled(person(VIEWER_ID, { canUseApp: true }), 'test'));
+  if (signedIn) {
+    store.dispatch({ type: LOGIN_SUCCESS, payload: { api_token: TOKEN } });
+    store.dispatch(fetchUser.fulfilled(person(VIEWER_ID, { canUseApp: true }), 'test'));
+  }
   return store;
 }
 
