@@ -19,17 +19,19 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node sandbox/src/main.ts`,
+      command: `node scripts/e2e-sandbox.ts`,
       url: `${e2eSettings.sandboxOrigin}/api/v1/colors`,
       env: {
         SANDBOX_PORT: String(e2eSettings.sandboxPort),
-        SANDBOX_DB: e2eSettings.sandboxDb,
+        ...(e2eSettings.sandboxDb ? { SANDBOX_DB: e2eSettings.sandboxDb } : {}),
         SANDBOX_APP_ORIGINS: e2eSettings.appOrigin,
         SANDBOX_DEMO_TOKEN: e2eSettings.demoToken,
         SANDBOX_FAULTS: '1',
       },
       reuseExistingServer: false,
       timeout: 60_000,
+      // A signal the sandbox handles, so it closes its database and removes a temporary one.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     },
     {
       command: `node scripts/serve-web.ts ${e2eSettings.webBuildDir} ${e2eSettings.appPort}`,

@@ -4,10 +4,11 @@
  */
 import { appendPageBench } from './appendPage.ts';
 import { feedScrollBench } from './feedScroll.ts';
+import { photoBurstBench } from './photoBurst.ts';
 
 type Bench = { title: string; run(): string[] | Promise<string[]> };
 
-const benches: Bench[] = [appendPageBench, feedScrollBench];
+const benches: Bench[] = [appendPageBench, photoBurstBench, feedScrollBench];
 
 for (const bench of benches) {
   console.log(`\n# ${bench.title}`);

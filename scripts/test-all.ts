@@ -51,6 +51,8 @@ function jest(): Outcome {
 function sandboxTests(): Outcome {
   const tap = `${outputDir}/sandbox.tap`;
   const ok = run('sandbox tests (node --test)', 'node', [
+    '--import',
+    './sandbox/test/moduleFormat.ts',
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',

@@ -22,6 +22,7 @@ const app = await buildServer({
   imageCloudName: settings.imageCloudName,
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
+  remote: settings.remote,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
@@ -56,6 +57,10 @@ const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.
 console.log(
   `sandbox listening on http://${shownHost}:${port} (demo user id ${DEMO_USER_ID}, token: the SANDBOX_DEMO_TOKEN value)`,
 );
+if (settings.remote)
+  console.log(
+    'remote access on (SANDBOX_ALLOW_REMOTE=1): other machines can reach this sandbox; the outbox and the Apple token helper ask for the demo token, and anyone who reaches the sign-in emulators can still sign in as any address',
+  );
 console.log(
   `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
 );

@@ -13,9 +13,13 @@ import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
+import { demoTokenGuard } from './http/demoTokenGuard.ts';
+import { acceptUtf8Json } from './http/jsonBody.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
+import { createDrawingPool } from './photos/drawingPool.ts';
+import { drawingKey } from './photos/drawings.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
 import { createAddresses } from './records/addresses.ts';
 import { createBoosterRecords, topUpBoosters } from './records/boosters.ts';
@@ -81,6 +85,13 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /**
+   * Whether other machines reach this sandbox: the outbox and the Apple token
+   * helper then answer only requests carrying the demo token. Off unless given.
+   */
+  remote?: boolean;
+  /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
+  drawingThreads?: number;
 };
 
 export const API_PREFIX = '/api/v1';
@@ -146,6 +157,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     faults: options.faults ?? false,
   };
   const uploads = createUploads(db, addresses, publicUrl, imageHost.cloudName);
+  const pictures = createPictureCache(PICTURE_CACHE_BYTES);
+  const drawingPool = createDrawingPool(options.drawingThreads);
+  app.addHook('onClose', async () => drawingPool.close());
   const appleVerifier = createAppleVerifier(appleKey, appleIssuer, appleBundleId);
   const context: RouteContext = {
     db,
@@ -161,7 +175,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sustainability: createSustainabilityTracker(db),
     uploads,
     imageHost,
-    pictures: createPictureCache(PICTURE_CACHE_BYTES),
+    pictures,
+    drawings: { draw: (drawing) => pictures.load(drawingKey(drawing), () => drawingPool.draw(drawing)) },
     now,
     signIn: {
       accounts: createAccounts(db),
@@ -179,6 +194,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerErrorHandlers(app);
+  acceptUtf8Json(app);
   await app.register(cors, {
     origin: appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
@@ -196,11 +212,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });
-  await app.register(outboxRoutes(context.signIn.outbox));
+  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
+  await app.register(outboxRoutes(context.signIn.outbox, guard));
   await app.register(oidcRoutes(oidcProvider));
   await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));
   await app.register(
-    appleRoutes({ key: appleKey, verifier: appleVerifier, issuer: appleIssuer, bundleId: appleBundleId, now }),
+    appleRoutes({ key: appleKey, verifier: appleVerifier, issuer: appleIssuer, bundleId: appleBundleId, now, guard }),
   );
   await app.ready();
   return app;

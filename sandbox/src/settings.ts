@@ -40,7 +40,19 @@ export type Settings = {
   uploadPreset: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header. */
   faults: boolean;
+  /**
+   * Whether other machines may reach the sandbox (SANDBOX_ALLOW_REMOTE=1): only
+   * then may it listen beyond loopback, and then its demo token must be a
+   * random one and the outbox and the Apple token helper ask for it.
+   */
+  remote: boolean;
 };
+
+/** The demo token a developer's machine starts with; everyone knows it. */
+export const DEFAULT_DEMO_TOKEN = 'kivo-demo-token-0001';
+/** 32 characters or more, of enough different kinds that it was not typed by hand. */
+const MIN_REMOTE_TOKEN_LENGTH = 32;
+const MIN_REMOTE_TOKEN_DISTINCT = 12;
 
 function port(text: string | undefined): number {
   if (text === undefined || text === '') return 4000;
@@ -50,11 +62,32 @@ function port(text: string | undefined): number {
   return value;
 }
 
-/** The sandbox holds a well-known demo token, so it must never be reachable from other machines. */
-function loopbackHost(text: string | undefined): string {
+const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+
+/**
+ * Anyone who reaches the sandbox can sign in as anyone (its sign-in services
+ * vouch for any address), so it listens on loopback only, unless remote
+ * access was chosen by name.
+ */
+function listenHost(text: string | undefined, remote: boolean): string {
   const host = text || '127.0.0.1';
-  if (host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)) return host;
-  throw new Error(`SANDBOX_HOST must be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"`);
+  if (isLoopback(host) || remote) return host;
+  throw new Error(
+    `SANDBOX_HOST must be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"; to let other machines reach the sandbox, set SANDBOX_ALLOW_REMOTE=1 and a random SANDBOX_DEMO_TOKEN (see sandbox/README.md)`,
+  );
+}
+
+/** Reachable from other machines, the demo token is the key to the demo account, the outbox and every seeded user. */
+function remoteDemoToken(token: string): string {
+  const advice = `generate one with: node -e "console.log(crypto.randomBytes(32).toString('base64url'))"`;
+  if (token === DEFAULT_DEMO_TOKEN)
+    throw new Error(`SANDBOX_ALLOW_REMOTE=1 needs a random SANDBOX_DEMO_TOKEN, not the default one; ${advice}`);
+  if (token.length < MIN_REMOTE_TOKEN_LENGTH || new Set(token).size < MIN_REMOTE_TOKEN_DISTINCT || /\s/.test(token))
+    throw new Error(
+      `SANDBOX_ALLOW_REMOTE=1 needs a random SANDBOX_DEMO_TOKEN of at least ${MIN_REMOTE_TOKEN_LENGTH} characters; ${advice}`,
+    );
+  return token;
 }
 
 function listingCount(text: string | undefined): number {
@@ -100,8 +133,10 @@ function identifier(text: string | undefined, fallback: string, name: string): s
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const chosenPort = port(env.SANDBOX_PORT);
-  const demoToken = env.SANDBOX_DEMO_TOKEN ?? 'kivo-demo-token-0001';
+  const remote = onOff(env.SANDBOX_ALLOW_REMOTE, 'SANDBOX_ALLOW_REMOTE');
+  const demoToken = env.SANDBOX_DEMO_TOKEN ?? DEFAULT_DEMO_TOKEN;
   if (demoToken.trim() === '') throw new Error('SANDBOX_DEMO_TOKEN must not be empty');
+  if (remote) remoteDemoToken(demoToken);
   const appOrigins = list(env.SANDBOX_APP_ORIGINS ?? SIGN_IN_DEFAULTS.appUrl).map((o) =>
     httpUrl(o, 'SANDBOX_APP_ORIGINS'),
   );
@@ -111,7 +146,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const ids = SIGN_IN_DEFAULTS.googleClientIds;
   return {
     port: chosenPort,
-    host: loopbackHost(env.SANDBOX_HOST),
+    host: listenHost(env.SANDBOX_HOST, remote),
     dbPath: env.SANDBOX_DB || `${DATA_DIR}kivo.sqlite`,
     appOrigins,
     publicUrl: httpUrl(env.SANDBOX_PUBLIC_URL || `http://localhost:${chosenPort}`, 'SANDBOX_PUBLIC_URL'),
@@ -129,5 +164,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageCloudName: identifier(env.SANDBOX_IMAGE_CLOUD, IMAGE_HOST_DEFAULTS.cloudName, 'SANDBOX_IMAGE_CLOUD'),
     uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
     faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
+    remote,
   };
 }

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { ImageUploadAnswerWire } from '../../src/api/records.ts';
 import { MAX_UPLOAD_BYTES } from '../src/routes/imageHost.ts';
-import { gifFile, jpegFile, pngFile, upload, UPLOAD_PATH, uploadForm, webpHeader } from './images.ts';
+import { MAX_PICTURE_PIXELS } from '../src/imageHost/imageCheck.ts';
+import { gifFile, jpegFile, pngFile, upload, UPLOAD_PATH, uploadForm, webpFile, webpHeader } from './images.ts';
 import { APP_ORIGIN, pathOf, startSandbox, type RunningSandbox } from './sandbox.ts';
 
 const post = (sandbox: RunningSandbox, body: FormData | string, headers: Record<string, string> = {}) =>
@@ -27,6 +29,8 @@ const preflight = (sandbox: RunningSandbox, path: string, requestHeaders: string
 const allowedHeaders = (response: Response): string[] =>
   (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
 
+const [lossyWebp, losslessWebp] = await Promise.all([webpFile(30, 20), webpFile(12, 34, true)]);
+
 describe('image host', () => {
   let sandbox: RunningSandbox;
   before(async () => {
@@ -38,7 +42,15 @@ describe('image host', () => {
     { name: 'JPEG', file: jpegFile(100, 80), format: 'jpg', type: 'image/jpeg', width: 100, height: 80 },
     { name: 'PNG', file: pngFile(64, 32), format: 'png', type: 'image/png', width: 64, height: 32 },
     { name: 'GIF', file: gifFile(16, 16), format: 'gif', type: 'image/gif', width: 16, height: 16 },
-    { name: 'WebP', file: webpHeader('VP8 ', 30, 20), format: 'webp', type: 'image/webp', width: 30, height: 20 },
+    { name: 'WebP', file: lossyWebp, format: 'webp', type: 'image/webp', width: 30, height: 20 },
+    {
+      name: 'lossless WebP',
+      file: losslessWebp,
+      format: 'webp',
+      type: 'image/webp',
+      width: 12,
+      height: 34,
+    },
   ];
   for (const { name, file, format, type, width, height } of formats) {
     it(`stores a ${name} labelled as PNG and serves it as ${type} at the answer's address`, async () => {
@@ -118,6 +130,57 @@ describe('image host', () => {
       assert.match(await hostError(response), message);
     });
   }
+
+  const headerOnly = () => {
+    const png = pngFile(4, 4);
+    png.writeUInt32BE(0xffffffff, 16);
+    png.writeUInt32BE(0xffffffff, 20);
+    return png;
+  };
+  const damaged = [
+    { name: 'a 10-byte GIF (its header alone)', file: () => Buffer.from('GIF89a\x10\x00\x10\x00', 'latin1') },
+    {
+      name: 'a JPEG header followed by a web page',
+      file: () =>
+        Buffer.concat([jpegFile(8, 8).subarray(0, 200), Buffer.from('<html><script>alert(1)</script></html>')]),
+    },
+    { name: 'a PNG cut off after its header chunk', file: () => pngFile(40, 40).subarray(0, 33) },
+    {
+      name: 'a PNG whose pixel data is not compressed data',
+      file: () => {
+        const png = pngFile(8, 8);
+        png.fill(0x41, 41, png.length - 16);
+        return png;
+      },
+    },
+    { name: 'a GIF cut off inside its pixels', file: () => gifFile(64, 64).subarray(0, 40) },
+    { name: 'a WebP that is only its header', file: () => webpHeader('VP8 ', 30, 20) },
+    { name: 'a WebP cut off inside its pixels', file: async () => (await webpFile(64, 64)).subarray(0, 40) },
+  ];
+  for (const { name, file } of damaged) {
+    it(`answers 400 {error: {message}} for ${name}`, async () => {
+      const response = await post(sandbox, uploadForm(await file()));
+      assert.equal(response.status, 400);
+      assert.match(await hostError(response), /Invalid image file/);
+    });
+  }
+
+  it('answers 400 {error: {message}} for pictures over 25 megapixels, also when only the header says so', async () => {
+    const wide = await sharp({ create: { width: 5001, height: 5000, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    for (const file of [headerOnly(), wide]) {
+      const response = await post(sandbox, uploadForm(file));
+      assert.equal(response.status, 400);
+      assert.match(await hostError(response), /too large: at most 25 megapixels/);
+    }
+    assert.equal(MAX_PICTURE_PIXELS, 25_000_000);
+    // Exactly the limit is still a picture.
+    const most = await sharp({ create: { width: 5000, height: 5000, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    assert.equal((await upload(sandbox, most)).width, 5000);
+  });
 
   it('takes a picture of several megabytes', async () => {
     // Bytes after the end of a JPEG are ignored by every reader.

@@ -1,6 +1,7 @@
 /** Small picture files of each accepted format, and uploads of them to the sandbox's image host. */
 import { crc32, deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { encodeGif } from '../src/photos/gif.ts';
 import type { RunningSandbox } from './sandbox.ts';
 
@@ -42,6 +43,13 @@ export function gifFile(width: number, height: number): Buffer {
     ],
     [{ indices: new Uint8Array(width * height), delayCs: 0 }],
   );
+}
+
+/** A whole WebP picture, lossy or lossless, of one grey. */
+export function webpFile(width: number, height: number, lossless = false): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#808080' } })
+    .webp({ lossless })
+    .toBuffer();
 }
 
 /** The first bytes of a WebP file of each kind, as far as its size goes: header, chunk and frame size. */

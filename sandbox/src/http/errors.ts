@@ -1,9 +1,11 @@
 /**
- * Error answers: every failure leaves as `{msg}` with a 4xx status, unless the
- * server itself is at fault; refused fields of a record leave as 422
- * `{error: {field: [messages]}}`.
+ * Error answers: every failure of the marketplace API leaves as `{msg}` with a
+ * 4xx status, unless the server itself is at fault; refused fields of a record
+ * leave as 422 `{error: {field: [messages]}}`. The other services on the same
+ * origin answer in their own shapes (serviceErrors.ts).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendServiceError } from './serviceErrors.ts';
 
 /** A failure whose status and message are meant for the client. */
 export class HttpError extends Error {
@@ -50,20 +52,25 @@ export function registerErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof FieldsRefused) return reply.code(422).send({ error: error.fields });
     const status = statusOf(error);
+    // In the shape of the service asked: a Graph route that Fastify refuses (a body it cannot parse) answers as Graph.
     if (status !== undefined && status >= 400 && status < 500) {
-      return reply.code(status).send({ msg: messageOf(error) });
+      return sendServiceError(request.url, reply, status, messageOf(error));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ msg: 'Internal server error' });
+    return sendServiceError(request.url, reply, 500, 'Internal server error');
   });
 
+  // Services with a plugin of their own (the site) set their own; this one speaks for the rest.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    return reply.code(404).send({ msg: `Nothing at ${request.method} ${path}` });
+    return sendServiceError(request.url, reply, 404, `Nothing at ${request.method} ${path}`);
   });
 }
 
-/** For failures before routing (a URL that cannot be decoded, for one). */
-export function frameworkError(_error: unknown, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send({ msg: 'Malformed request URL' });
+/** For failures before routing: a URL that cannot be decoded, a path parameter longer than the router takes. */
+export function frameworkError(error: unknown, request: FastifyRequest, reply: FastifyReply): void {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const message =
+    code === 'FST_ERR_MAX_PARAM_LENGTH' ? 'A part of the request URL is too long' : 'Malformed request URL';
+  void sendServiceError(request.url, reply, 400, message);
 }

@@ -112,6 +112,17 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<string>;
     on(event: string, listener: (...args: unknown[]) => void): this;
+    /** Koa middleware, run around the provider's own routing. */
+    use(middleware: (ctx: MiddlewareContext, next: () => Promise<void>) => Promise<void>): this;
+  }
+
+  export interface MiddlewareContext {
+    readonly method: string;
+    /** The path below the provider's mount point. */
+    readonly path: string;
+    status: number;
+    body: unknown;
+    set(header: string, value: string): void;
   }
 
   export default Provider;

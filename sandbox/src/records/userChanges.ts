@@ -8,23 +8,30 @@ import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import { z } from 'zod';
 import { inTransaction, one } from '../db/rows.ts';
 import { bodyRecord, FieldCheck, readFields, type FieldValues } from '../http/fieldChecks.ts';
+import { readableText } from '../http/textChecks.ts';
 import type { Uploads } from './uploads.ts';
 import type { UserRecord } from './users.ts';
 
 const name = (field: string) =>
-  z
-    .string({ error: `${field} must be a text` })
-    .trim()
-    .min(1, `${field} is required`)
-    .max(50, `${field} must have at most 50 characters`)
-    .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`);
+  readableText(
+    z
+      .string({ error: `${field} must be a text` })
+      .trim()
+      .min(1, `${field} is required`)
+      .max(50, `${field} must have at most 50 characters`)
+      .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`),
+    field,
+  );
 
 /** A push-service id or push token: one line of visible text. */
 const shortText = (field: string, max: number) =>
-  z
-    .string({ error: `${field} must be a text` })
-    .max(max, `${field} must have at most ${max} characters`)
-    .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`);
+  readableText(
+    z
+      .string({ error: `${field} must be a text` })
+      .max(max, `${field} must have at most ${max} characters`)
+      .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`),
+    field,
+  );
 
 const FIELDS = {
   first_name: name('first_name'),
@@ -36,10 +43,13 @@ const FIELDS = {
     .max(30, 'username must have at most 30 characters')
     .regex(/^[A-Za-z0-9._]*$/, 'username may hold only letters, digits, "." and "_"'),
   gender: shortText('gender', 20),
-  description: z
-    .string({ error: 'description must be a text' })
-    .max(255, 'description must have at most 255 characters')
-    .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, 'description must not hold control characters'),
+  description: readableText(
+    z
+      .string({ error: 'description must be a text' })
+      .max(255, 'description must have at most 255 characters')
+      .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, 'description must not hold control characters'),
+    'description',
+  ),
   profile_picture: z.string({ error: 'profile_picture must be a text' }).max(2048, 'profile_picture is too long'),
   marketing_permission: z.boolean({ error: 'marketing_permission must be true or false' }),
   onesignal_user_id: shortText('onesignal_user_id', 255),

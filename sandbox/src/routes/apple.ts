@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { mintIdentityToken, type AppleSigningKey, type AppleVerifier } from '../apple/identityTokens.ts';
 import { EmailAddress } from '../auth/emailAddress.ts';
 import { createHash } from 'node:crypto';
+import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { parseRequestPart } from '../http/validation.ts';
 
 export type AppleRouteOptions = {
@@ -16,6 +17,8 @@ export type AppleRouteOptions = {
   issuer: string;
   bundleId: string;
   now: () => Date;
+  /** Who may have a token made; everyone on a local sandbox. */
+  guard?: DemoTokenGuard;
 };
 
 const MintBody = z.looseObject({
@@ -31,7 +34,7 @@ function appleUserId(email: string): string {
 }
 
 export function appleRoutes(options: AppleRouteOptions) {
-  const { key, verifier, issuer, bundleId, now } = options;
+  const { key, verifier, issuer, bundleId, now, guard = () => undefined } = options;
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/apple/auth/keys', async (_request, reply) =>
       reply.header('cache-control', 'public, max-age=300').send(verifier.jwks),
@@ -39,6 +42,7 @@ export function appleRoutes(options: AppleRouteOptions) {
 
     // Answers in the shape of the app's Apple sign-in credential, ready to POST to /api/v1/auth/apple.
     app.post('/apple/auth/identity-token', async (request) => {
+      guard(request);
       const body = parseRequestPart(MintBody, request.body ?? {});
       const user = appleUserId(body.email);
       const identityToken = await mintIdentityToken(key, {

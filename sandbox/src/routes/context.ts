@@ -10,6 +10,7 @@ import type { Sessions } from '../auth/sessions.ts';
 import type { SignInLinks } from '../auth/signInLinks.ts';
 import type { Authenticator } from '../http/auth.ts';
 import type { Outbox } from '../mail/outbox.ts';
+import type { Drawing } from '../photos/drawings.ts';
 import type { PictureCache } from '../photos/pictureCache.ts';
 import type { Addresses } from '../records/addresses.ts';
 import type { BoosterRecords } from '../records/boosters.ts';
@@ -42,6 +43,8 @@ export type RouteContext = {
     faults: boolean;
   };
   pictures: PictureCache;
+  /** The sandbox's own pictures, drawn off the event loop and cached. */
+  drawings: { draw(drawing: Drawing): Promise<Buffer> };
   now: () => Date;
   signIn: {
     accounts: Accounts;

@@ -10,7 +10,8 @@ import { z } from 'zod';
 import { HttpError, notFound } from '../http/errors.ts';
 import { requestedFault } from '../http/faults.ts';
 import { parseRequestPart } from '../http/validation.ts';
-import { MIME_TYPES, readImageInfo, type ImageFormat } from '../imageHost/imageFormat.ts';
+import { checkImage } from '../imageHost/imageCheck.ts';
+import { MIME_TYPES, type ImageFormat } from '../imageHost/imageFormat.ts';
 import { IMAGE_HOST_PATH } from '../records/uploads.ts';
 import type { RouteContext } from './context.ts';
 
@@ -114,9 +115,9 @@ export function imageHostRoutes(context: RouteContext) {
         throw refuse('Upload preset must be specified when using unsigned upload');
       if (form.preset !== imageHost.uploadPreset) throw refuse(`Upload preset not found`);
       if (form.file === undefined || form.file.length === 0) throw refuse('Missing required parameter - file');
-      const info = readImageInfo(form.file);
-      if (info === undefined) throw refuse('Invalid image file');
-      return uploads.answer(uploads.store(form.file, info, now()));
+      const checked = await checkImage(form.file);
+      if ('refused' in checked) throw refuse(checked.refused);
+      return uploads.answer(uploads.store(form.file, checked.info, now()));
     });
 
     const serve = async (request: FastifyRequest, reply: FastifyReply) => {

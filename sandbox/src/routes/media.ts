@@ -4,14 +4,8 @@ import { z } from 'zod';
 import { one } from '../db/rows.ts';
 import { notFound } from '../http/errors.ts';
 import { parseRequestPart } from '../http/validation.ts';
-import {
-  renderAvatar,
-  renderListingPhoto,
-  renderMulticolourSwatch,
-  renderPlaceholder,
-  type PhotoRecipe,
-} from '../photos/render.ts';
-import { ONBOARDING_SLIDES, renderOnboardingGif, type OnboardingSlide } from '../photos/onboarding.ts';
+import { ONBOARDING_SLIDES, type OnboardingSlide } from '../photos/onboarding.ts';
+import type { PhotoRecipe } from '../photos/render.ts';
 import { GARMENT_KINDS, MULTICOLOUR_IMAGE_PATH, type GarmentKind } from '../seed/catalogue.ts';
 import { AVATAR_COUNT } from '../seed/people.ts';
 import type { RouteContext } from './context.ts';
@@ -32,7 +26,7 @@ function sendJpeg(reply: FastifyReply, bytes: Buffer): FastifyReply {
 }
 
 export function mediaRoutes(context: RouteContext) {
-  const { db, pictures } = context;
+  const { db, drawings } = context;
   const photoById = db.prepare(
     // Uploaded photos have no recipe (the table's check holds the recipe of every other one): the image host serves them.
     'SELECT garment, color_hex, patterned, variant, backdrop FROM listing_photos WHERE id = ? AND upload_id IS NULL',
@@ -52,20 +46,15 @@ export function mediaRoutes(context: RouteContext) {
         variant: row.variant,
         backdrop: row.backdrop,
       };
-      // Listings share recipes, so the cache is keyed by what is drawn, not by photo id.
-      const key = `${recipe.garment}|${recipe.colorHex}|${recipe.patterned}|${recipe.variant}|${recipe.backdrop}|${size}`;
-      return sendJpeg(
-        reply,
-        pictures.get(key, () => renderListingPhoto(recipe, size)),
-      );
+      return sendJpeg(reply, await drawings.draw({ kind: 'listing-photo', recipe, size }));
     });
 
     app.get('/static/placeholder.jpg', async (_request, reply) =>
-      sendJpeg(reply, pictures.get('placeholder', renderPlaceholder)),
+      sendJpeg(reply, await drawings.draw({ kind: 'placeholder' })),
     );
 
     app.get(MULTICOLOUR_IMAGE_PATH, async (_request, reply) =>
-      sendJpeg(reply, pictures.get('swatch:multicolour', renderMulticolourSwatch)),
+      sendJpeg(reply, await drawings.draw({ kind: 'multicolour-swatch' })),
     );
 
     // The onboarding slides' pictures: the app's texts name them as <static base>onboarding<N>.gif.
@@ -76,17 +65,14 @@ export function mediaRoutes(context: RouteContext) {
       return reply
         .type('image/gif')
         .header('cache-control', 'public, max-age=86400')
-        .send(pictures.get(`onboarding:${slide}`, () => renderOnboardingGif(slide)));
+        .send(await drawings.draw({ kind: 'onboarding', slide }));
     });
 
     app.get('/static/avatars/:file', async (request, reply) => {
       const match = AVATAR_FILE.exec(parseRequestPart(Params, request.params).file);
       const n = match ? Number(match[1]) : 0;
       if (n < 1 || n > AVATAR_COUNT) throw notFound('Picture not found');
-      return sendJpeg(
-        reply,
-        pictures.get(`avatar:${n}`, () => renderAvatar(n)),
-      );
+      return sendJpeg(reply, await drawings.draw({ kind: 'avatar', n }));
     });
   };
 }

@@ -12,6 +12,7 @@ import { normaliseEmail } from '../auth/emailAddress.ts';
 import { acceptForms } from '../http/forms.ts';
 import { escapeHtml, page, sendPage } from '../http/html.ts';
 import { accountIdFor, OIDC_DEMO_ACCOUNTS } from '../oidc/accounts.ts';
+import { shapeProviderAnswers } from '../oidc/answers.ts';
 import { OIDC_PATH } from '../oidc/provider.ts';
 
 const Params = z.object({ uid: z.string().regex(/^[A-Za-z0-9_-]{1,64}$/) });
@@ -70,6 +71,7 @@ const gonePage = (): string =>
   );
 
 export function oidcRoutes(provider: Provider) {
+  shapeProviderAnswers(provider);
   const handle = provider.callback();
 
   /** The interaction of this browser, when it is the one named in the path. */

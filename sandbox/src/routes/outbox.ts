@@ -1,6 +1,7 @@
 /** The sandbox's outbox: every e-mail it "sent", newest first, as a page and as JSON. */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { escapeHtml, page, safeHref, sendPage } from '../http/html.ts';
 import { parseRequestPart } from '../http/validation.ts';
 import type { Outbox, StoredMail } from '../mail/outbox.ts';
@@ -47,8 +48,10 @@ ${items.length > 0 ? items.join('\n') : '<p>No e-mails yet.</p>'}`,
   );
 }
 
-export function outboxRoutes(outbox: Outbox) {
+export function outboxRoutes(outbox: Outbox, guard: DemoTokenGuard = () => undefined) {
   return async (app: FastifyInstance): Promise<void> => {
+    app.addHook('onRequest', async (request) => guard(request));
+
     const list = (query: unknown) => {
       const { format, to, limit = DEFAULT_LIMIT } = parseRequestPart(OutboxQuery, query ?? {});
       return { format, messages: outbox.list({ to, limit }) };

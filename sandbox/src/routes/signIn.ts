@@ -9,6 +9,7 @@ import type { ProviderIdentity } from '../auth/accounts.ts';
 import { EmailAddress, normaliseEmail } from '../auth/emailAddress.ts';
 import { badRequest, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage } from '../http/language.ts';
+import { readableText } from '../http/textChecks.ts';
 import { parseRequestPart } from '../http/validation.ts';
 import { signInMail } from '../mail/signInMail.ts';
 import type { RouteContext } from './context.ts';
@@ -23,7 +24,7 @@ const OPEN_ID_PROVIDERS = new Set(['google']);
 const providerToken = (name: string) =>
   z.string({ error: `${name} must be given once` }).regex(/^[\x21-\x7e]{1,4096}$/, `${name} is missing or malformed`);
 
-const name = () => z.string().max(100).nullish();
+const name = (field: string) => readableText(z.string().max(100, `${field} is too long`), field).nullish();
 
 const EmailQuery = z.looseObject({ email: EmailAddress });
 const TokenParams = z.object({ token: z.string().max(200) });
@@ -33,15 +34,15 @@ const OpenIdQuery = z.looseObject({ access_token: providerToken('access_token') 
 const FacebookBody = z.looseObject({
   accessToken: providerToken('accessToken'),
   userID: z.string().max(100).nullish(),
-  first_name: name(),
-  last_name: name(),
+  first_name: name('first_name'),
+  last_name: name('last_name'),
 });
 
 /** Apple's sign-in credential as the app's Apple sign-in library gives it; only the token is trusted. */
 const AppleBody = z.looseObject({
   identityToken: providerToken('identityToken'),
   user: z.string().max(400).nullish(),
-  fullName: z.looseObject({ givenName: name(), familyName: name() }).nullish(),
+  fullName: z.looseObject({ givenName: name('fullName.givenName'), familyName: name('fullName.familyName') }).nullish(),
 });
 
 export function signInRoutes(context: RouteContext) {

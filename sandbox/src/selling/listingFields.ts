@@ -9,6 +9,7 @@ import { z } from 'zod';
 import { one } from '../db/rows.ts';
 import { nearestPlaceName } from '../geo/placeNames.ts';
 import { bodyRecord, FieldCheck, readFields, type FieldValues } from '../http/fieldChecks.ts';
+import { readableText } from '../http/textChecks.ts';
 import type { Uploads } from '../records/uploads.ts';
 
 /** 10 million zł: far above anything sold second-hand, far below what the price column holds. */
@@ -41,19 +42,25 @@ export type StoredListing = ListingValues & { id: number; user_id: number; state
 
 /** A line of visible text: no control characters. */
 const line = (field: string, min: number, max: number) =>
-  z
-    .string({ error: `${field} must be a text` })
-    .trim()
-    .min(min, min === 1 ? `${field} is required` : `${field} must have at least ${min} characters`)
-    .max(max, `${field} must have at most ${max} characters`)
-    .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`);
+  readableText(
+    z
+      .string({ error: `${field} must be a text` })
+      .trim()
+      .min(min, min === 1 ? `${field} is required` : `${field} must have at least ${min} characters`)
+      .max(max, `${field} must have at most ${max} characters`)
+      .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`),
+    field,
+  );
 
 /** Free text: line breaks and tabs allowed, other control characters not. */
 const freeText = (field: string, max: number) =>
-  z
-    .string({ error: `${field} must be a text` })
-    .max(max, `${field} must have at most ${max} characters`)
-    .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, `${field} must not hold control characters`);
+  readableText(
+    z
+      .string({ error: `${field} must be a text` })
+      .max(max, `${field} must have at most ${max} characters`)
+      .regex(/^(?:[^\p{Cc}]|[\n\r\t])*$/u, `${field} must not hold control characters`),
+    field,
+  );
 
 const id = (field: string) =>
   z
@@ -159,6 +166,7 @@ export function createListingFieldChecks(db: DatabaseSync, uploads: Uploads): Li
     color_id: db.prepare('SELECT 1 AS found FROM colors WHERE id = ?'),
     shipping_package_id: db.prepare('SELECT 1 AS found FROM parcel_sizes WHERE id = ?'),
   };
+  const hasSubcategories = db.prepare('SELECT 1 AS found FROM categories WHERE parent_id = ? LIMIT 1');
   const hasSizes = db.prepare('SELECT 1 AS found FROM category_size_groups WHERE category_id = ? LIMIT 1');
   const sizeOfCategory = db.prepare(
     `SELECT 1 AS found FROM sizes s JOIN category_size_groups g ON g.group_id = s.group_id
@@ -175,6 +183,10 @@ export function createListingFieldChecks(db: DatabaseSync, uploads: Uploads): Li
       if (typeof value === 'number' && !found(exists[field], value))
         check.refuse(field, `${field} ${value} does not exist`);
     }
+    // A listing sits in the most specific category: the feed's category filters and the photos depend on it.
+    const category = values.category_id;
+    if (typeof category === 'number' && !check.refused('category_id') && found(hasSubcategories, category))
+      check.refuse('category_id', `category_id ${category} has subcategories: choose one of them`);
   };
 
   /** The size the listing ends with; refuses a given size that does not fit the category. */
