@@ -7,7 +7,6 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { selectUser } from '@/api/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
 import { isLoggedIn } from '@/app/rootSelectors';
@@ -21,7 +20,7 @@ import { selectIsFetchingUser } from './profileSelectors';
 export function FollowCounts() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const user = useAppSelector(selectUser);
+  const user = useAppSelector((state) => state.user.data);
 
   const store = useStore<RootState>();
   // The record's counts are those of start-up or of the last reading here; after a follow change
