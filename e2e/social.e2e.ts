@@ -84,7 +84,8 @@ test('follow raises the count and lists the seller under My follows; unfollow re
   await expect(details).toContainText(`${before + 1} followers`);
   expect((await publicUser(page, 12)).followers_count).toBe(before + 1);
 
-  await page.goto('/Profile');
+  // In the app, not by a new page load: the profile tab reads its counts again after the change.
+  await page.getByRole('tab', { name: 'Your profile' }).click();
   await expectScreen(page, 'Profile');
   await page.getByRole('button', { name: '1 following' }).click();
   await expectScreen(page, 'MyFollows');
@@ -92,17 +93,20 @@ test('follow raises the count and lists the seller under My follows; unfollow re
     page.getByRole('button', { name: `${seller.first_name} ${seller.last_name}`, exact: true }),
   ).toBeVisible();
 
-  await page.goto('/SellerProfile/12');
+  await page.getByRole('tab', { name: 'Search' }).click();
   await expectScreen(page, 'SellerProfile');
   await page.getByRole('button', { name: 'Following' }).click();
   await page.getByText('Unfollow', { exact: true }).click();
   await expect(page.getByRole('button', { name: `Follow ${shownName(seller)}` })).toBeVisible();
   await expect(details).toContainText(`${before} followers`);
+  expect((await publicUser(page, 12)).followers_count).toBe(before);
 
-  await page.goto('/Profile');
-  await page.getByRole('button', { name: '0 following' }).click();
+  await page.getByRole('tab', { name: 'Your profile' }).click();
   await expectScreen(page, 'MyFollows');
   await expect(page.getByText('You are not following anybody yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectScreen(page, 'Profile');
+  await expect(page.getByRole('button', { name: '0 following' })).toBeVisible();
 });
 
 test('Find user finds people by part of a user name and by a name typed without Polish letters; only the newest text answers', async ({
