@@ -84,7 +84,7 @@ export function SellerProfileScreen<P extends SellerStack>({ onPressListing }: S
 
     const seller: User = shown;
     const name = displayName(seller);
-    const listings = sellerListings(related.data, related.isFetching, seller.id);
+    const listings = sellerListings(related.data, seller.id);
     const isOwnProfile = viewerId !== undefined && viewerId === seller.id;
 
     const back = () => {

@@ -20,11 +20,12 @@ export function isSellerShown(shown: Pick<User, 'id'> | undefined, sellerId: Rou
 
 /**
  * The seller's listings (the answer is a list, or a record whose `data` is
- * the list), none while they load. Listings of another seller, still in the
- * slice from the previous profile, are not shown.
+ * the list). Listings of another seller, still in the slice from the previous
+ * profile, are not shown; this seller's stay while they are read again, so
+ * coming back from a listing keeps the grid where it was.
  */
-export function sellerListings(data: unknown, isFetching: boolean, sellerId: number): Listing[] {
-  if (isFetching || data === undefined || data === null) return [];
+export function sellerListings(data: unknown, sellerId: number): Listing[] {
+  if (data === undefined || data === null) return [];
   // A listing without its seller (id 0 as read) is taken to be this seller's.
   return readUserListings(data).filter((listing) => listing.user.id === 0 || listing.user.id === sellerId);
 }
