@@ -22,6 +22,11 @@ const app = await buildServer({
   imageCloudName: settings.imageCloudName,
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
+  payments: {
+    clientIds: settings.paymentClientIds,
+    issuerUrl: settings.cardIssuerUrl,
+    tokenSeconds: settings.paymentTokenSeconds,
+  },
   remote: settings.remote,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
@@ -63,6 +68,9 @@ if (settings.remote)
   );
 console.log(
   `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
+);
+console.log(
+  `payments: service ${settings.publicUrl}/mangopay (client ids ${settings.paymentClientIds.join(', ')}), 3-D Secure pages on ${settings.cardIssuerUrl}, test cards in sandbox/README.md`,
 );
 console.log(
   `sign-in: outbox ${settings.publicUrl}/outbox, OpenID issuer ${settings.publicUrl}/oidc, Facebook ${settings.publicUrl}/facebook/dialog/oauth, Apple keys ${settings.publicUrl}/apple/auth/keys`,
