@@ -12,7 +12,7 @@ import type { RootState } from '@/app/rootReducer';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { fetchUser } from '@/auth';
 import { TextBold, colors, gutters } from '@/components';
-import { canNavigateTo } from '@/feed';
+import { canNavigateTo } from '@/navigation';
 import { fillTokens, translate } from '@/strings';
 
 import { selectIsFetchingUser } from './profileSelectors';

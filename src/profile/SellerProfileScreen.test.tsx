@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
+import { preloadIconFont, withSafeArea } from '@/test-support/render';
 import type { FeedStackParamList } from '@/navigation';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 

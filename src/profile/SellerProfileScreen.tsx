@@ -10,9 +10,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchRelatedListings } from '@/api/catalogueOperations';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { fetchRelatedListings } from '@/catalogue';
 import { isLoggedIn } from '@/app/rootSelectors';
 import {
   AppScreen,
