@@ -35,7 +35,7 @@ const openProfile = (navigation: Navigation, user: User) =>
 export function MyFollowersScreen({ navigation }: FollowListScreenProps<'MyFollowers'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { items, isFetching } = useAppSelector((state) => state.followers);
+  const { items, isFetching, errorMessage } = useAppSelector((state) => state.followers);
   const { run, isPending } = useSocialRequests();
 
   const loadPage = useCallback((page: number) => void dispatch(fetchFollowers(page)), [dispatch]);
@@ -55,6 +55,7 @@ export function MyFollowersScreen({ navigation }: FollowListScreenProps<'MyFollo
       <UserList
         users={items}
         isFetching={isFetching}
+        failed={errorMessage !== undefined}
         emptyText={translate('my_followers_empty')}
         onRefresh={refresh}
         progress={progress}
@@ -73,7 +74,7 @@ export function MyFollowersScreen({ navigation }: FollowListScreenProps<'MyFollo
 export function MyFollowsScreen({ navigation }: FollowListScreenProps<'MyFollows'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { items, isFetching } = useAppSelector((state) => state.following);
+  const { items, isFetching, errorMessage } = useAppSelector((state) => state.following);
 
   const loadPage = useCallback((page: number) => void dispatch(fetchFollowing(page)), [dispatch]);
   const refresh = useCallback(() => loadPage(1), [loadPage]);
@@ -86,6 +87,7 @@ export function MyFollowsScreen({ navigation }: FollowListScreenProps<'MyFollows
       <UserList
         users={items}
         isFetching={isFetching}
+        failed={errorMessage !== undefined}
         emptyText={translate('my_following_empty')}
         onRefresh={refresh}
         progress={progress}

@@ -30,6 +30,7 @@ export function SearchUserScreen({ navigation }: SearchUserScreenProps) {
   const store = useStore<RootState>();
   const users = useAppSelector((state) => state.searchUsers.items);
   const isFetching = useAppSelector((state) => state.searchUsers.isFetching);
+  const failed = useAppSelector((state) => state.searchUsers.errorMessage !== undefined);
   const { run, isPending } = useSocialRequests();
 
   // Read by timers and callbacks, which must see the text as typed, not as of their render.
@@ -92,6 +93,7 @@ export function SearchUserScreen({ navigation }: SearchUserScreenProps) {
         <UserList
           users={users}
           isFetching={isFetching}
+          failed={failed}
           emptyText={translate('search_users_no_results')}
           onRefresh={() => void reloadShownPages()}
           progress={progress}

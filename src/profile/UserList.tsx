@@ -1,13 +1,14 @@
 /**
  * The one-column list the user search and the follower lists share: pull to
  * refresh (a refresh button in the browser), the next page near the end,
- * a centred text when there is nobody to show.
+ * a centred text when there is nobody to show, or the way to try again when
+ * the list could not be read.
  */
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/records';
-import { RefreshAction, TextRegular, colors, gutters, pullToRefreshWorks } from '@/components';
+import { LoadFailed, RefreshAction, TextRegular, colors, gutters, pullToRefreshWorks } from '@/components';
 import { createNextPageLoader } from '@/feed';
 
 import type { UserListState } from './socialSlices';
@@ -19,6 +20,8 @@ const END_REACHED_THRESHOLD = 0.1;
 export type UserListProps = {
   users: readonly User[];
   isFetching: boolean;
+  /** The last page asked for could not be read. */
+  failed?: boolean;
   emptyText: string;
   onRefresh: () => void;
   /** Read at each end-of-list report, so the flags are never those of a past render. */
@@ -33,6 +36,7 @@ const keyOf = (user: User) => String(user.id);
 export function UserList({
   users,
   isFetching,
+  failed = false,
   emptyText,
   onRefresh,
   progress,
@@ -47,7 +51,7 @@ export function UserList({
     return (
       <View style={local.empty}>
         {pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={onRefresh} />}
-        <TextRegular style={local.emptyText}>{emptyText}</TextRegular>
+        {failed ? <LoadFailed onRetry={onRefresh} /> : <TextRegular style={local.emptyText}>{emptyText}</TextRegular>}
       </View>
     );
   }

@@ -125,6 +125,7 @@ function userListSlice(name: string, initialState: UserListState, actions: UserL
         .addCase(actions.success, (state, { payload }: PayloadAction<UserPage>) => {
           const { data, page } = payload;
           state.isFetchingNextPage = false;
+          state.errorMessage = undefined;
           if (page <= 1) {
             state.isFetching = false;
             state.page = page;
