@@ -23,6 +23,11 @@ const app = await buildServer({
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
   remote: settings.remote,
+  payments: {
+    clientIds: settings.paymentClientIds,
+    issuerUrl: settings.cardIssuerUrl,
+    tokenSeconds: settings.paymentTokenSeconds,
+  },
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
@@ -63,6 +68,9 @@ if (settings.remote)
   );
 console.log(
   `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
+);
+console.log(
+  `payments: service ${settings.publicUrl}/mangopay (client ids ${settings.paymentClientIds.join(', ')}), 3-D Secure pages on ${settings.cardIssuerUrl}, test cards in sandbox/README.md`,
 );
 console.log(
   `sign-in: outbox ${settings.publicUrl}/outbox, OpenID issuer ${settings.publicUrl}/oidc, Facebook ${settings.publicUrl}/facebook/dialog/oauth, Apple keys ${settings.publicUrl}/apple/auth/keys`,

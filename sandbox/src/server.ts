@@ -18,6 +18,7 @@ import { acceptUtf8Json } from './http/jsonBody.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
+import { createPaymentService } from './payments/service.ts';
 import { createDrawingPool } from './photos/drawingPool.ts';
 import { drawingKey } from './photos/drawings.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
@@ -39,6 +40,9 @@ import { listingRoutes } from './routes/listings.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { oidcRoutes } from './routes/oidc.ts';
 import { outboxRoutes } from './routes/outbox.ts';
+import { paymentPageRoutes } from './routes/paymentPages.ts';
+import { paymentControlRoutes, paymentRoutes } from './routes/payments.ts';
+import { PAYMENT_SERVICE_PATH, paymentServiceRoutes } from './routes/paymentService.ts';
 import { referenceRoutes } from './routes/reference.ts';
 import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
@@ -47,7 +51,13 @@ import { userRoutes } from './routes/users.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
 import { createListingFieldChecks } from './selling/listingFields.ts';
 import { createListingWrites } from './selling/listingWrites.ts';
-import { IMAGE_HOST_DEFAULTS, SIGN_IN_DEFAULTS, type GoogleClientIds } from './settings.ts';
+import {
+  cardIssuerUrl,
+  IMAGE_HOST_DEFAULTS,
+  PAYMENT_DEFAULTS,
+  SIGN_IN_DEFAULTS,
+  type GoogleClientIds,
+} from './settings.ts';
 
 export type ServerOptions = {
   /** SQLite file, or ':memory:'. Created and seeded when empty. */
@@ -91,6 +101,8 @@ export type ServerOptions = {
   remote?: boolean;
   /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
   drawingThreads?: number;
+  /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
+  payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
 };
 
 export const API_PREFIX = '/api/v1';
@@ -188,6 +200,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   };
 
+  const payments = createPaymentService(
+    db,
+    { listings: context.listings, catalogue },
+    {
+      clientIds: options.payments?.clientIds ?? [...PAYMENT_DEFAULTS.clientIds],
+      publicUrl,
+      issuerUrl: (options.payments?.issuerUrl ?? cardIssuerUrl(publicUrl)).replace(/\/+$/, ''),
+      appOrigins,
+      tokenSeconds: options.payments?.tokenSeconds ?? PAYMENT_DEFAULTS.tokenSeconds,
+    },
+  );
+
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
@@ -207,6 +231,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(sellingRoutes(context), { prefix: API_PREFIX });
   await app.register(geocodeRoutes(context), { prefix: API_PREFIX });
+  await app.register(paymentRoutes(context, payments), { prefix: API_PREFIX });
+  await app.register(paymentServiceRoutes(context, payments), { prefix: PAYMENT_SERVICE_PATH });
+  await app.register(paymentPageRoutes(payments));
+  await app.register(paymentControlRoutes(payments, now));
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });

@@ -16,6 +16,21 @@ export const SIGN_IN_DEFAULTS = {
 /** The image host's names; the app's own settings default to the same values. */
 export const IMAGE_HOST_DEFAULTS = { cloudName: 'kivo', uploadPreset: 'kivo_unsigned' } as const;
 
+/** The payment-service emulator's defaults; the app's client-id settings default to the same ids. */
+export const PAYMENT_DEFAULTS = { clientIds: ['kivo-sandbox', 'kivo'], tokenSeconds: 1200 } as const;
+
+/**
+ * The card issuer's 3-D Secure page must not lie on the marketplace's domain,
+ * or the app would take the page itself for the return to the marketplace. On
+ * one machine the two loopback names tell them apart.
+ */
+export function cardIssuerUrl(publicUrl: string): string {
+  const url = new URL(publicUrl);
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  return url.toString().replace(/\/+$/, '');
+}
+
 export type GoogleClientIds = { web: string; ios: string; android: string };
 
 export type Settings = {
@@ -46,6 +61,12 @@ export type Settings = {
    * random one and the outbox and the Apple token helper ask for it.
    */
   remote: boolean;
+  /** Client ids the payment-service emulator answers to. */
+  paymentClientIds: string[];
+  /** Base of the card issuer's 3-D Secure page. */
+  cardIssuerUrl: string;
+  /** Lifetime of payment-service tokens, in seconds. */
+  paymentTokenSeconds: number;
 };
 
 /** The demo token a developer's machine starts with; everyone knows it. */
@@ -131,6 +152,14 @@ function identifier(text: string | undefined, fallback: string, name: string): s
   return value;
 }
 
+function tokenSeconds(text: string | undefined): number {
+  if (text === undefined || text === '') return PAYMENT_DEFAULTS.tokenSeconds;
+  const value = /^[0-9]{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= 2 && value <= 86_400))
+    throw new Error(`SANDBOX_PAYMENT_TOKEN_SECONDS must be a whole number from 2 to 86400, not "${text}"`);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const chosenPort = port(env.SANDBOX_PORT);
   const remote = onOff(env.SANDBOX_ALLOW_REMOTE, 'SANDBOX_ALLOW_REMOTE');
@@ -144,12 +173,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (oidcCookieKeys.some((key) => key.length < 32))
     throw new Error('SANDBOX_OIDC_COOKIE_KEYS must hold keys of at least 32 characters');
   const ids = SIGN_IN_DEFAULTS.googleClientIds;
+  const publicUrl = httpUrl(env.SANDBOX_PUBLIC_URL || `http://localhost:${chosenPort}`, 'SANDBOX_PUBLIC_URL');
+  const paymentClientIds = list(env.SANDBOX_MANGOPAY_CLIENT_IDS).map((id) =>
+    identifier(id, id, 'SANDBOX_MANGOPAY_CLIENT_IDS'),
+  );
   return {
     port: chosenPort,
     host: listenHost(env.SANDBOX_HOST, remote),
     dbPath: env.SANDBOX_DB || `${DATA_DIR}kivo.sqlite`,
     appOrigins,
-    publicUrl: httpUrl(env.SANDBOX_PUBLIC_URL || `http://localhost:${chosenPort}`, 'SANDBOX_PUBLIC_URL'),
+    publicUrl,
     demoToken,
     appUrl: httpUrl(env.SANDBOX_APP_URL || appOrigins[0] || SIGN_IN_DEFAULTS.appUrl, 'SANDBOX_APP_URL'),
     facebookAppId: identifier(env.SANDBOX_FACEBOOK_APP_ID, SIGN_IN_DEFAULTS.facebookAppId, 'SANDBOX_FACEBOOK_APP_ID'),
@@ -165,5 +198,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
     faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
     remote,
+    paymentClientIds: paymentClientIds.length > 0 ? paymentClientIds : [...PAYMENT_DEFAULTS.clientIds],
+    cardIssuerUrl: httpUrl(env.SANDBOX_CARD_ISSUER_URL || cardIssuerUrl(publicUrl), 'SANDBOX_CARD_ISSUER_URL'),
+    paymentTokenSeconds: tokenSeconds(env.SANDBOX_PAYMENT_TOKEN_SECONDS),
   };
 }

@@ -18,6 +18,10 @@ describe('request logging', () => {
       logged: '/api/v1/auth/open_id/google?access_token=[redacted]',
     },
     {
+      url: '/api/v1/payment/methods?token=mp_x&amount=10.5',
+      logged: '/api/v1/payment/methods?token=[redacted]&amount=10.5',
+    },
+    {
       url: '/facebook/graph/me?fields=id&access_token=EAAx',
       logged: '/facebook/graph/me?fields=id&access_token=[redacted]',
     },

@@ -36,6 +36,24 @@ describe('settings', () => {
     assert.equal(readSettings({ SANDBOX_FAULTS: '0' }).faults, false);
   });
 
+  it('reads the payment settings; the card issuer lies on the other loopback name than the marketplace', () => {
+    const defaults = readSettings({});
+    assert.deepEqual(
+      [defaults.paymentClientIds, defaults.cardIssuerUrl, defaults.paymentTokenSeconds],
+      [['kivo-sandbox', 'kivo'], 'http://127.0.0.1:4000', 1200],
+    );
+    assert.equal(readSettings({ SANDBOX_PUBLIC_URL: 'http://127.0.0.1:4050' }).cardIssuerUrl, 'http://localhost:4050');
+    const set = readSettings({
+      SANDBOX_MANGOPAY_CLIENT_IDS: 'kivo_staging, kivo_prod',
+      SANDBOX_CARD_ISSUER_URL: 'http://bank.localhost:4000/',
+      SANDBOX_PAYMENT_TOKEN_SECONDS: '60',
+    });
+    assert.deepEqual(
+      [set.paymentClientIds, set.cardIssuerUrl, set.paymentTokenSeconds],
+      [['kivo_staging', 'kivo_prod'], 'http://bank.localhost:4000', 60],
+    );
+  });
+
   it('sign-in links go to the first app origin unless an app URL is set', () => {
     const origins = { SANDBOX_APP_ORIGINS: 'http://127.0.0.1:19006,http://localhost:8081' };
     assert.equal(readSettings(origins).appUrl, 'http://127.0.0.1:19006');
@@ -80,6 +98,10 @@ describe('settings', () => {
     { SANDBOX_FAULTS: 'yes' },
     { SANDBOX_IMAGE_CLOUD: '../x' },
     { SANDBOX_UPLOAD_PRESET: 'a b' },
+    { SANDBOX_MANGOPAY_CLIENT_IDS: 'kivo/../x' },
+    { SANDBOX_CARD_ISSUER_URL: 'javascript:alert(1)' },
+    { SANDBOX_PAYMENT_TOKEN_SECONDS: '1' },
+    { SANDBOX_PAYMENT_TOKEN_SECONDS: 'forever' },
   ];
   for (const env of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

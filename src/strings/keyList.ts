@@ -462,6 +462,8 @@ export const keyList: readonly string[] = [
 export const lookedUpKeys: readonly string[] = [
   'unknown_error',
   'mangopay_error_unknown',
+  'mangopay_card_host_refused',
+  'mangopay_request_failed',
   'search_users',
   'sign_up_email_error',
   'login',

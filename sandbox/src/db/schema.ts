@@ -1,5 +1,6 @@
 /** The sandbox's SQLite schema and how a database file is opened. */
 import { DatabaseSync } from 'node:sqlite';
+import { PAYMENT_SCHEMA } from './paymentSchema.ts';
 
 export const SCHEMA_VERSION = 3;
 
@@ -285,6 +286,7 @@ export function openDatabase(path: string): DatabaseSync {
   }
   migrate(db);
   db.exec(SCHEMA);
+  db.exec(PAYMENT_SCHEMA);
   return db;
 }
 

@@ -1,8 +1,8 @@
 /** Request logging that never writes a token. */
 import type { FastifyRequest } from 'fastify';
 
-/** Query parameters that carry a session or provider token. */
-const SECRET_PARAMETERS = /([?&](?:api_token|access_token)=)[^&#]*/gi;
+/** Query parameters that carry a session, provider or payment-service token. */
+const SECRET_PARAMETERS = /([?&](?:api_token|access_token|token)=)[^&#]*/gi;
 /** The e-mailed sign-in token travels as the last path segment. */
 const SIGN_IN_PATH = /(\/auth\/email\/)[^/?#]+/i;
 

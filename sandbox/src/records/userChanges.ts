@@ -9,6 +9,7 @@ import { z } from 'zod';
 import { inTransaction, one } from '../db/rows.ts';
 import { bodyRecord, FieldCheck, readFields, type FieldValues } from '../http/fieldChecks.ts';
 import { readableText } from '../http/textChecks.ts';
+import { LEGAL_COLUMNS, LEGAL_FIELDS } from './legalDetails.ts';
 import type { Uploads } from './uploads.ts';
 import type { UserRecord } from './users.ts';
 
@@ -54,6 +55,7 @@ const FIELDS = {
   marketing_permission: z.boolean({ error: 'marketing_permission must be true or false' }),
   onesignal_user_id: shortText('onesignal_user_id', 255),
   onesignal_push_id: shortText('onesignal_push_id', 255),
+  ...LEGAL_FIELDS,
 };
 
 type Changes = FieldValues<typeof FIELDS>;
@@ -100,7 +102,7 @@ export function createUserChanges(db: DatabaseSync, uploads: Uploads): UserChang
       if (picture !== undefined) columns.push(['profile_picture', picture]);
       if (changes.marketing_permission !== undefined)
         columns.push(['marketing_permission', Number(changes.marketing_permission)]);
-      for (const field of ['onesignal_user_id', 'onesignal_push_id'] as const) {
+      for (const field of ['onesignal_user_id', 'onesignal_push_id', ...LEGAL_COLUMNS] as const) {
         const value = changes[field];
         if (value !== undefined) columns.push([field, value]);
       }
