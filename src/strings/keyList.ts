@@ -478,6 +478,12 @@ export const lookedUpKeys: readonly string[] = [
   'image_upload_failed',
   'image_upload_no_connection',
   'image_upload_timed_out',
+  'payment_token_failed',
+  'payment_account_missing',
+  'payment_card_missing',
+  'payment_request_failed',
+  'payment_amount_invalid',
+  'receipts_fetch_failed',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
