@@ -56,7 +56,7 @@ describe('buying on the sandbox', () => {
       expect(registered.payload).toBe(true);
     }
     await store.dispatch(getAvailableCards());
-    const [paidAtOnce, asks3ds] = selectAvailableCards(store.getState());
+    const [paidAtOnce, asks3ds] = store.getState().payment.cards.filter((card) => card.Active);
     expect([paidAtOnce.Alias, asks3ds.Alias]).toEqual(['400012XXXXXX0001', '400012XXXXXX0100']);
 
     const forSale = readFeedPage((await api.get<unknown>(endpoints.listings.index())).data).filter(
