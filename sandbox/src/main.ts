@@ -22,12 +22,12 @@ const app = await buildServer({
   imageCloudName: settings.imageCloudName,
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
-  remote: settings.remote,
   payments: {
     clientIds: settings.paymentClientIds,
     issuerUrl: settings.cardIssuerUrl,
     tokenSeconds: settings.paymentTokenSeconds,
   },
+  remote: settings.remote,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },

@@ -94,6 +94,8 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
+  payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
   /**
    * Whether other machines reach this sandbox: the outbox and the Apple token
    * helper then answer only requests carrying the demo token. Off unless given.
@@ -101,8 +103,6 @@ export type ServerOptions = {
   remote?: boolean;
   /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
   drawingThreads?: number;
-  /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
-  payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
 };
 
 export const API_PREFIX = '/api/v1';
@@ -231,14 +231,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(sellingRoutes(context), { prefix: API_PREFIX });
   await app.register(geocodeRoutes(context), { prefix: API_PREFIX });
+  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
   await app.register(paymentRoutes(context, payments), { prefix: API_PREFIX });
   await app.register(paymentServiceRoutes(context, payments), { prefix: PAYMENT_SERVICE_PATH });
   await app.register(paymentPageRoutes(payments));
-  await app.register(paymentControlRoutes(payments, now));
+  await app.register(paymentControlRoutes(payments, now, guard));
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });
-  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
   await app.register(outboxRoutes(context.signIn.outbox, guard));
   await app.register(oidcRoutes(oidcProvider));
   await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));

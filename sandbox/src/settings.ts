@@ -55,18 +55,18 @@ export type Settings = {
   uploadPreset: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header. */
   faults: boolean;
-  /**
-   * Whether other machines may reach the sandbox (SANDBOX_ALLOW_REMOTE=1): only
-   * then may it listen beyond loopback, and then its demo token must be a
-   * random one and the outbox and the Apple token helper ask for it.
-   */
-  remote: boolean;
   /** Client ids the payment-service emulator answers to. */
   paymentClientIds: string[];
   /** Base of the card issuer's 3-D Secure page. */
   cardIssuerUrl: string;
   /** Lifetime of payment-service tokens, in seconds. */
   paymentTokenSeconds: number;
+  /**
+   * Whether other machines may reach the sandbox (SANDBOX_ALLOW_REMOTE=1): only
+   * then may it listen beyond loopback, and then its demo token must be a
+   * random one and the outbox and the Apple token helper ask for it.
+   */
+  remote: boolean;
 };
 
 /** The demo token a developer's machine starts with; everyone knows it. */
@@ -197,9 +197,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageCloudName: identifier(env.SANDBOX_IMAGE_CLOUD, IMAGE_HOST_DEFAULTS.cloudName, 'SANDBOX_IMAGE_CLOUD'),
     uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
     faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
-    remote,
     paymentClientIds: paymentClientIds.length > 0 ? paymentClientIds : [...PAYMENT_DEFAULTS.clientIds],
     cardIssuerUrl: httpUrl(env.SANDBOX_CARD_ISSUER_URL || cardIssuerUrl(publicUrl), 'SANDBOX_CARD_ISSUER_URL'),
     paymentTokenSeconds: tokenSeconds(env.SANDBOX_PAYMENT_TOKEN_SECONDS),
+    remote,
   };
 }

@@ -102,6 +102,10 @@ describe('card pay-ins, purchases and receipts', () => {
       const early = await purchase(sandbox, buyer, listing, 'credit-card');
       assert.equal(early.status, 409);
 
+      const withoutKey = new URL(pageUrl);
+      assert.match(withoutKey.search, /^\?key=[A-Za-z0-9_-]{20,}$/);
+      for (const search of ['', '?key=guessed'])
+        assert.equal((await sandbox.request(`${withoutKey.pathname}${search}`)).status, 404);
       const page = await sandbox.request(pathOf(pageUrl));
       const html = await page.text();
       assert.match(html, /<button[^>]*value="confirm"[^>]*>Confirm<\/button>/);

@@ -34,6 +34,9 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A test run that ends without stopping it (a failed hook) must not leave the sandbox behind.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const onData = (chunk: Buffer) => {
@@ -50,6 +53,7 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     origin,
     stop: () =>
       new Promise<void>((resolve) => {
+        process.removeListener('exit', killOnExit);
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');

@@ -10,6 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { electronicFormatIBAN, isSEPACountry, validateIBAN } from 'ibantools';
 import { z } from 'zod';
+import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { HttpError, notFound, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage, type Language } from '../http/language.ts';
 import { idSegment, parseRequestPart } from '../http/validation.ts';
@@ -226,7 +227,7 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
         throw refuse(400, language, 'shippingMismatch', { expected: displayPrice(0) });
       }
 
-      const payin = payins.create({
+      const { payin, secureKey } = payins.create({
         userId,
         card,
         listingId,
@@ -240,11 +241,15 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       return {
         status: 200,
         needs3DSecure: secure,
-        ...(secure ? { secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}` } : {}),
+        ...(secure
+          ? {
+              secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}?key=${encodeURIComponent(secureKey ?? '')}`,
+            }
+          : {}),
         data: {
           Id: payin.id,
           Status: payin.status,
-          DebitedFunds: { Amount: amountGrosze + shippingGrosze, Currency: 'PLN' },
+          DebitedFunds: { Amount: zloty(amountGrosze + shippingGrosze), Currency: 'PLN' },
         },
       };
     });
@@ -355,8 +360,11 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       if (status === 'VALIDATED') throw refuse(409, language, 'kycDone');
       if (status === 'VALIDATION_ASKED') throw refuse(409, language, 'kycPending');
       const at = now();
-      const uploadIds = pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id);
-      const documentId = kyc.submit(mangoUserId, uploadIds, at);
+      const documentId = kyc.submit(
+        mangoUserId,
+        () => pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id),
+        at,
+      );
       return { status: 200, msg: say(language, 'kycReceived'), data: { Id: documentId, Status: 'VALIDATION_ASKED' } };
     });
 
@@ -409,10 +417,15 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
   }
 }
 
-/** The sandbox operator's controls for payments, for journeys and tests (JSON only, so no web page can post them). */
-export function paymentControlRoutes(payments: PaymentService, now: () => Date) {
+/**
+ * The sandbox operator's controls for payments, for journeys and tests: JSON
+ * only, so no web page can post them; a sandbox that other machines reach
+ * asks for its demo token.
+ */
+export function paymentControlRoutes(payments: PaymentService, now: () => Date, guard: DemoTokenGuard) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/sandbox/payments/kyc/:mid', async (request) => {
+      guard(request);
       const { mid } = parseRequestPart(MangoParams, request.params);
       const { status, reason } = parseRequestPart(KycDecisionBody, request.body ?? {});
       if (!payments.kyc.decide(mid, status, reason ?? 'Document unreadable', now()))
