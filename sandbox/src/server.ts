@@ -18,6 +18,8 @@ import { acceptUtf8Json } from './http/jsonBody.ts';
 import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
+import { createConversationRecords } from './messaging/conversationRecords.ts';
+import { createConversationStore } from './messaging/conversationStore.ts';
 import { createPaymentService } from './payments/service.ts';
 import { createDrawingPool } from './photos/drawingPool.ts';
 import { drawingKey } from './photos/drawings.ts';
@@ -32,6 +34,7 @@ import { createUserChanges } from './records/userChanges.ts';
 import { createUserRecords } from './records/users.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appleRoutes } from './routes/apple.ts';
+import { conversationRoutes } from './routes/conversations.ts';
 import type { RouteContext } from './routes/context.ts';
 import { facebookRoutes } from './routes/facebook.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
@@ -48,6 +51,7 @@ import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
+import { ensureSeededConversations } from './seed/conversations.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
 import { createListingFieldChecks } from './selling/listingFields.ts';
 import { createListingWrites } from './selling/listingWrites.ts';
@@ -121,6 +125,7 @@ function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
       one<{ value: string }>(db.prepare('SELECT value FROM meta WHERE key = ?'), key)?.value;
     syncSeededTokens(db, options.demoToken, Number(seeded('seeded_user_count') ?? 0), now);
     topUpBoosters(db);
+    ensureSeededConversations(db, now);
     const listings = seeded('seeded_listing_count');
     if (options.listingCount !== undefined && listings !== undefined && Number(listings) !== options.listingCount)
       options.onSeedKept?.({ listings: Number(listings) });
@@ -236,6 +241,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(paymentServiceRoutes(context, payments), { prefix: PAYMENT_SERVICE_PATH });
   await app.register(paymentPageRoutes(payments));
   await app.register(paymentControlRoutes(payments, now, guard));
+  const conversationStore = createConversationStore(db, uploads);
+  const conversations = {
+    store: conversationStore,
+    records: createConversationRecords(conversationStore, context.listings, users, addresses, uploads),
+  };
+  await app.register(conversationRoutes(context, conversations), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });

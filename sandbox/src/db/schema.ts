@@ -1,5 +1,6 @@
 /** The sandbox's SQLite schema and how a database file is opened. */
 import { DatabaseSync } from 'node:sqlite';
+import { CONVERSATION_SCHEMA } from './conversationSchema.ts';
 import { PAYMENT_SCHEMA } from './paymentSchema.ts';
 
 export const SCHEMA_VERSION = 3;
@@ -287,6 +288,7 @@ export function openDatabase(path: string): DatabaseSync {
   migrate(db);
   db.exec(SCHEMA);
   db.exec(PAYMENT_SCHEMA);
+  db.exec(CONVERSATION_SCHEMA);
   return db;
 }
 

@@ -71,6 +71,7 @@ type ListingRow = {
   state: string;
   sold_to_id: number | null;
   booster_expires_at: string | null;
+  accepted_offer_grosze: number | null;
   created_at: string;
   updated_at: string;
 };
@@ -85,7 +86,8 @@ export function displayPrice(grosze: number): string {
 export type ViewContext = { language: Language; viewerId?: number; now: Date };
 
 export type ListingRecords = {
-  listing(listingId: number, context: ViewContext): Listing | undefined;
+  /** Deleted listings only when asked for: conversations about them still show them. */
+  listing(listingId: number, context: ViewContext, includeDeleted?: boolean): Listing | undefined;
   /**
    * One page of the active listings that the selection lets through: running
    * boosters first, then newest, ties by id, so pages follow one fixed order.
@@ -111,14 +113,18 @@ export function createListingRecords(
        c.name_en AS condition_en, c.name_pl AS condition_pl,
        co.name_en AS color_en, co.name_pl AS color_pl, co.hex AS color_hex,
        ps.price_grosze AS shipping_grosze,
-       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at
+       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at,
+       -- an accepted offer is the price for its buyer only, so only the two parties see it
+       (SELECT o.amount_grosze FROM offers o JOIN conversations cv ON cv.id = o.conversation_id
+        WHERE cv.listing_id = l.id AND o.status = 'ACCEPTED' AND ? IN (cv.buyer_id, l.user_id)
+        ORDER BY o.id LIMIT 1) AS accepted_offer_grosze
      FROM listings l
        LEFT JOIN brands b ON b.id = l.brand_id
        LEFT JOIN sizes s ON s.id = l.size_id
        JOIN conditions c ON c.id = l.condition_id
        JOIN colors co ON co.id = l.color_id
        JOIN parcel_sizes ps ON ps.id = l.shipping_package_id
-     WHERE l.id = ? AND l.state <> 'deleted'`,
+     WHERE l.id = ? AND (l.state <> 'deleted' OR ? = 1)`,
   );
   // Uploaded photos are served by the image host; seeded ones are drawn from their recipe.
   const photos = db.prepare(
@@ -157,8 +163,14 @@ export function createListingRecords(
     "SELECT id FROM listings WHERE user_id = ? AND state IN ('active', 'sold') ORDER BY created_at DESC, id DESC",
   );
 
-  const listing = (listingId: number, context: ViewContext): Listing | undefined => {
-    const row = one<ListingRow>(byId, context.now.toISOString(), listingId);
+  const listing = (listingId: number, context: ViewContext, includeDeleted = false): Listing | undefined => {
+    const row = one<ListingRow>(
+      byId,
+      context.now.toISOString(),
+      context.viewerId ?? null,
+      listingId,
+      includeDeleted ? 1 : 0,
+    );
     if (row === undefined) return undefined;
     const { language } = context;
     const seller = users.publicUser(row.user_id, language, context.viewerId);
@@ -184,8 +196,8 @@ export function createListingRecords(
       shippingAmount: row.shipping_grosze / 100,
       free_shipment_available: false,
       free_shipment_campaign_id: null,
-      hasAcceptedOffer: false,
-      acceptedOfferPrice: 0,
+      hasAcceptedOffer: row.accepted_offer_grosze !== null,
+      acceptedOfferPrice: (row.accepted_offer_grosze ?? 0) / 100,
       location_name: row.location_name,
       location_lat: row.location_lat,
       location_lng: row.location_lng,
