@@ -22,9 +22,12 @@ async function freePort(): Promise<number> {
 export async function startSandboxProcess(): Promise<SandboxProcess> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // The developer's own sandbox settings do not apply to this one.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('SANDBOX_')) delete env[name];
   const child: ChildProcess = spawn(process.execPath, [path.join(__dirname, '../../sandbox/src/main.ts')], {
     env: {
-      ...process.env,
+      ...env,
       SANDBOX_PORT: String(port),
       SANDBOX_DB: ':memory:',
       SANDBOX_PUBLIC_URL: origin,

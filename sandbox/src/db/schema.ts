@@ -287,8 +287,8 @@ export function openDatabase(path: string): DatabaseSync {
   }
   migrate(db);
   db.exec(SCHEMA);
-  db.exec(PAYMENT_SCHEMA);
   db.exec(CONVERSATION_SCHEMA);
+  db.exec(PAYMENT_SCHEMA);
   return db;
 }
 

@@ -14,7 +14,8 @@ import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { HttpError, notFound, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage, type Language } from '../http/language.ts';
 import { idSegment, parseRequestPart } from '../http/validation.ts';
-import { readImageInfo } from '../imageHost/imageFormat.ts';
+import { checkImage } from '../imageHost/imageCheck.ts';
+import type { ImageInfo } from '../imageHost/imageFormat.ts';
 import { isLockerName, nearestLockers, placeAddress } from '../payments/lockers.ts';
 import { groszeOf, MAX_PAYMENT_GROSZE, zloty } from '../payments/money.ts';
 import type { Delivery, PaymentMethod } from '../payments/purchases.ts';
@@ -349,13 +350,16 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       const { mangoUserId, language } = accountHolder(request, tokenOfBody(request));
       const { files } = bodyOf(request) as { files?: unknown };
       if (!Array.isArray(files) || files.length < 1 || files.length > 2) throw refuse(400, language, 'kycFiles');
-      const pictures = files.map((file, index) => {
+      // Pictures are checked the way the image host checks uploads: whole pictures, decoded to the last pixel.
+      const pictures: { bytes: Buffer; info: ImageInfo }[] = [];
+      for (const [index, file] of files.entries()) {
         const text = typeof file === 'string' ? file.replace(/^data:image\/[a-z]+;base64,/, '') : '';
         const bytes = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? Buffer.from(text, 'base64') : Buffer.alloc(0);
-        const info = bytes.length > 0 && bytes.length <= MAX_KYC_PICTURE_BYTES ? readImageInfo(bytes) : undefined;
-        if (info === undefined) throw refuse(400, language, 'kycPicture', { n: String(index + 1) });
-        return { bytes, info };
-      });
+        const checked = bytes.length > 0 && bytes.length <= MAX_KYC_PICTURE_BYTES ? await checkImage(bytes) : undefined;
+        if (checked === undefined || 'refused' in checked)
+          throw refuse(400, language, 'kycPicture', { n: String(index + 1) });
+        pictures.push({ bytes, info: checked.info });
+      }
       const status = kyc.status(mangoUserId);
       if (status === 'VALIDATED') throw refuse(409, language, 'kycDone');
       if (status === 'VALIDATION_ASKED') throw refuse(409, language, 'kycPending');
