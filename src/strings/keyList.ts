@@ -484,6 +484,12 @@ export const lookedUpKeys: readonly string[] = [
   'payment_request_failed',
   'payment_amount_invalid',
   'receipts_fetch_failed',
+  'signin_link_switch_headline',
+  'signin_link_switch_body',
+  'signin_link_switch_confirm',
+  'signin_link_switch_body_unnamed',
+  'list_load_failed',
+  'try_again',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
