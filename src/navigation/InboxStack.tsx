@@ -4,6 +4,7 @@ import { ImageGalleryScreen } from '@/feed/detail';
 import { ConversationListingPreviewScreen, ConversationScreen, InboxScreen } from '@/messaging/views';
 
 import type { InboxStackParamList } from './routes';
+import { InboxSellerProfileScreen } from './sellerProfileScreens';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
@@ -16,6 +17,7 @@ export function InboxStack() {
       <Stack.Screen name="Conversation" component={ConversationScreen} />
       <Stack.Screen name="ConversationListingPreview" component={ConversationListingPreviewScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
     </Stack.Navigator>
   );
 }
