@@ -484,6 +484,13 @@ export const lookedUpKeys: readonly string[] = [
   'payment_request_failed',
   'payment_amount_invalid',
   'receipts_fetch_failed',
+  'bank_account_refused',
+  'iban_invalid',
+  'kyc_upload_failed',
+  'pay_in_amount',
+  'pay_in_no_card',
+  'pay_in_change_card',
+  'account_balance_failed',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
