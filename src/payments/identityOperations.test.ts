@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const requestsTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === `/${path}`);
 const sellerStore = (user: Record<string, unknown> = SELLER) => createPaymentTestStore({ server, user });
 
 describe('identity check states', () => {
