@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountScreen } from '@/payments/views';
 import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -15,6 +16,7 @@ export function ProfileStack() {
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
+      <Stack.Screen name="Account" component={AccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,13 @@ import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } fro
 import { KitGallery } from '@/components/gallery/KitGallery';
 import { settings } from '@/config';
 import { ImagePreviewScreen } from '@/feed/detail';
+import {
+  BankInformationScreen,
+  IdentificationDocumentsScreen,
+  KivoWalletPayInScreen,
+  SavingsInformationScreen,
+  VerificationInformationScreen,
+} from '@/payments/views';
 import { DeviceInfoScreen } from '@/profile/views';
 
 import { MainTabs } from './MainTabs';
@@ -48,6 +55,11 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="MyListings" component={SellingStack} />
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
+            <Stack.Screen name="KivoWalletPayIn" component={KivoWalletPayInScreen} />
+            <Stack.Screen name="BankInformation" component={BankInformationScreen} />
+            <Stack.Screen name="IdentificationDocuments" component={IdentificationDocumentsScreen} />
+            <Stack.Screen name="VerificationInformation" component={VerificationInformationScreen} />
+            <Stack.Screen name="SavingsInformation" component={SavingsInformationScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

@@ -22,7 +22,7 @@ describe('link configuration', () => {
     ['/Conversation/12', ['Main', 'Inbox', 'Conversation'], { id: '12' }],
     ['/Inbox', ['Main', 'Inbox', 'Inbox'], undefined],
     ['/Profile', ['Main', 'Profile', 'Profile'], undefined],
-    ['/Account', ['Account', 'Profile'], undefined],
+    ['/Account', ['Account', 'Account'], undefined],
     ['/', ['Main', 'Feed', 'Feed'], undefined],
     ['/Signin', ['Signin'], undefined],
   ])('%s names %j', (path, names, params) => {

@@ -135,7 +135,8 @@ export const kivoWalletPayIn = createAppAsyncThunk<
 >('payment/kivoWalletPayIn', async ({ amount, creditCardId }, { dispatch, getState, extra, rejectWithValue }) => {
   if (amount === '' || amount === null || amount === undefined) return false;
   try {
-    const grosze = groszeOfAmount(amount);
+    // The amount field groups thousands with blanks ("1 250,50").
+    const grosze = groszeOfAmount(typeof amount === 'string' ? amount.replace(/\s/g, '') : amount);
     if (grosze === undefined || grosze === 0) throw refuse(translate('payment_amount_invalid'));
     const { mangoUserId } = paymentAccountOf(getState());
     const token = await paymentAccessToken(dispatch);
