@@ -64,7 +64,7 @@ export function BankInformationScreen() {
       label="seller_information_header"
       translateLabel
       scrollView
-      cta={mayUse ? { label: translate('done'), onPress: () => void save(), disabled: !valid || saving } : false}
+      cta={mayUse ? { label: 'done', onPress: () => void save(), disabled: !valid || saving } : false}
     >
       {mayUse ? (
         <View style={local.body}>

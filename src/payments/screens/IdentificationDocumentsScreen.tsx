@@ -76,9 +76,7 @@ export function IdentificationDocumentsScreen({ picking }: IdentificationDocumen
       translateLabel
       scrollView
       cta={
-        offered
-          ? { label: translate('upload'), onPress: () => void upload(), disabled: photos.length === 0 || sending }
-          : false
+        offered ? { label: 'upload', onPress: () => void upload(), disabled: photos.length === 0 || sending } : false
       }
     >
       {mayUse ? (

@@ -43,7 +43,7 @@ export function KivoWalletPayInScreen() {
     setSending(false);
     // Paid without 3-D Secure: nothing opened the card issuer's page, so the pay-in is done here.
     if (kivoWalletPayIn.fulfilled.match(result) && navigation.isFocused())
-      navigation.navigate('Main', { screen: 'Profile', params: { screen: 'Profile' } });
+      navigation.navigate('Main', { screen: 'Profile', params: { screen: 'Profile', pop: true } }, { pop: true });
   };
 
   return (
@@ -51,7 +51,7 @@ export function KivoWalletPayInScreen() {
       label="pay_in"
       translateLabel
       scrollView
-      cta={{ label: translate('pay_in'), onPress: () => void payIn(), disabled: !card || amount === '' || sending }}
+      cta={{ label: 'pay_in', onPress: () => void payIn(), disabled: !card || amount === '' || sending }}
     >
       <View style={local.body}>
         <PriceField
