@@ -11,6 +11,7 @@ import { one } from './db/rows.ts';
 import { createFacebookEmulator } from './facebook/emulator.ts';
 import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
+import { dropFieldFromAnswers } from './http/dropField.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
 import { demoTokenGuard } from './http/demoTokenGuard.ts';
@@ -100,6 +101,8 @@ export type ServerOptions = {
   faults?: boolean;
   /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
   payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
+  /** A field to leave out of every API answer, to see a contract check name it; none unless given. */
+  dropField?: string;
   /**
    * Whether other machines reach this sandbox: the outbox and the Apple token
    * helper then answer only requests carrying the demo token. Off unless given.
@@ -222,6 +225,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerErrorHandlers(app);
+  if (options.dropField !== undefined) dropFieldFromAnswers(app, API_PREFIX, options.dropField);
   acceptUtf8Json(app);
   await app.register(cors, {
     origin: appOrigins,

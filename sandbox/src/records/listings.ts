@@ -1,7 +1,8 @@
 /** Listing records and the feed order. */
-import type { DatabaseSync, StatementSync } from 'node:sqlite';
+import type { DatabaseSync } from 'node:sqlite';
 import { all, one } from '../db/rows.ts';
 import { feedConditions, type FeedSelection } from '../feed/feedConditions.ts';
+import { createFeedPager } from '../feed/feedPages.ts';
 import type { Language } from '../http/language.ts';
 import type { Addresses } from './addresses.ts';
 import type { Catalogue } from './catalogue.ts';
@@ -140,22 +141,7 @@ export function createListingRecords(
     const address = addresses.absolute(uploads.path(p));
     return { thumb: address, large: address, public_id: p.public_id };
   };
-  // One statement per combination of filters in use; there are few, as the WHERE holds only fixed fragments.
-  const feedStatements = new Map<string, StatementSync>();
-  const feedStatement = (where: string): StatementSync => {
-    let statement = feedStatements.get(where);
-    if (statement === undefined) {
-      statement = db.prepare(
-        `SELECT l.id FROM listings l
-         WHERE ${where}
-         ORDER BY EXISTS (SELECT 1 FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) DESC,
-           l.created_at DESC, l.id DESC
-         LIMIT ? OFFSET ?`,
-      );
-      feedStatements.set(where, statement);
-    }
-    return statement;
-  };
+  const feed = createFeedPager(db);
   const activeOfUser = db.prepare(
     "SELECT id FROM listings WHERE user_id = ? AND state = 'active' ORDER BY created_at DESC, id DESC",
   );
@@ -214,15 +200,8 @@ export function createListingRecords(
   return {
     listing,
     feedPage(selection, page, context) {
-      const { where, params } = feedConditions(selection);
-      const ids = all<{ id: number }>(
-        feedStatement(where),
-        ...params,
-        context.now.toISOString(),
-        FEED_PAGE_SIZE,
-        (page - 1) * FEED_PAGE_SIZE,
-      );
-      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+      const ids = feed.ids(feedConditions(selection), context.now, (page - 1) * FEED_PAGE_SIZE, FEED_PAGE_SIZE);
+      return ids.map((id) => listing(id, context)).filter((l): l is Listing => l !== undefined);
     },
     activeListingsOf(userId, context) {
       const ids = all<{ id: number }>(activeOfUser, userId);

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { PhotoGrid } from '@/components';
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
+import { preloadIconFont, withSafeArea } from '@/test-support/render';
 import type { PhotoPicking, PickedPhoto } from '@/platform/imagePicker';
 import { selectNewListing } from '@/selling';
 

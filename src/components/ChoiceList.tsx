@@ -1,0 +1,59 @@
+/**
+ * A list of choices with a bold heading and a rule between rows and after
+ * the last: each row a bold name and its description. Once one is chosen the
+ * others fade to a quarter, so the choice stands out.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TextBold, TextRegular } from './Texts';
+import { colors, gutters } from './theme';
+
+type Choice = { id: number; name: string; description: string };
+
+export type ChoiceListProps<C extends Choice> = {
+  heading: string;
+  items: readonly C[];
+  selected: number | undefined;
+  onPress: (item: C) => void;
+};
+
+export function ChoiceList<C extends Choice>({ heading, items, selected, onPress }: ChoiceListProps<C>) {
+  const anyChosen = items.some((item) => item.id === selected);
+  return (
+    <View>
+      <TextBold style={local.heading}>{heading}</TextBold>
+      <View accessibilityRole="radiogroup">
+        {items.map((item) => {
+          const chosen = item.id === selected;
+          return (
+            <Pressable
+              key={item.id}
+              accessibilityRole="radio"
+              accessibilityLabel={item.name}
+              aria-checked={chosen}
+              onPress={() => onPress(item)}
+              style={[local.row, anyChosen && !chosen && local.faded]}
+              testID={`choice-${item.id}`}
+            >
+              <TextBold style={local.name}>{item.name}</TextBold>
+              {item.description ? <TextRegular style={local.description}>{item.description}</TextRegular> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  heading: { marginBottom: gutters.xs },
+  row: {
+    paddingVertical: gutters.small,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bg_primary_darker,
+    gap: 4,
+  },
+  faded: { opacity: 0.25 },
+  name: { fontSize: 15 },
+  description: { fontSize: 13, color: colors.greyDim },
+});
