@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { OperationDispatch } from '@/api/thunk';
+import type { AppThunkDispatch } from '@/app/thunks';
 import { loginWithMagicLink, signinTokenFromLink } from '@/auth';
 import { settings } from '@/config';
 import { push, type PushService } from '@/platform/push';
@@ -18,7 +18,7 @@ import { navigate, navigationRef } from './navigationUtils';
  * into the app's own links first.
  */
 export function useLinkHandling(
-  dispatch: OperationDispatch,
+  dispatch: AppThunkDispatch,
   source: LinkSource,
   notifications: Pick<PushService, 'onNotificationTap'> = push,
 ): LinkHandler {

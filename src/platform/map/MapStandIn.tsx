@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fontFamilies } from '@/components';
+import { colors, fontFamilies } from '@/components/theme';
 import { translate } from '@/strings';
 
 import type { MapRegion, MapViewProps } from './mapTypes';
