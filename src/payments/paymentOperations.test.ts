@@ -3,6 +3,7 @@ import { readDeliveryAddress, readListing } from '@/api/records';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import {
+  announcePurchaseCompleted,
   completeBuyerInformation,
   completePayment,
   fetchReceipt,
@@ -301,6 +302,17 @@ describe('cards, points and receipts', () => {
     expect((await store.dispatch(fetchReceipt(3))).meta.requestStatus).toBe('rejected');
     expect(store.getState().receipt).toMatchObject({ receipts: [], isFetching: false });
     expect(store.getState().receipt.receipt).toBeUndefined();
+  });
+
+  it('tell the in-app messages of a completed purchase once per receipt', () => {
+    const { store, push } = buyerStore();
+    const addTrigger = jest.spyOn(push, 'addTrigger');
+    for (const id of [3, '3', 4, 3]) store.dispatch(announcePurchaseCompleted(id));
+    expect(addTrigger.mock.calls).toEqual([
+      ['purchaseCompleted', 'true'],
+      ['purchaseCompleted', 'true'],
+    ]);
+    expect(store.getState().receipt.announcedReceiptIds).toEqual(['3', '4']);
   });
 });
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectAvailableCards, selectShippingPoints } from '@/api/catalogueSelectors';
 import { endpoints } from '@/api/endpoints';
 import { readFeedPage, type Listing } from '@/api/records';
 import { fetchUser } from '@/auth';
+import { fetchListing, selectAvailableCards, selectShippingPoints } from '@/catalogue';
 import { SANDBOX_TEST_TOKEN, startSandboxProcess, type SandboxProcess } from '@/test-support/sandboxProcess';
 
 import {
