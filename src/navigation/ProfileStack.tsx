@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
+import { CardsScreen } from '@/payments/views';
 import { MyBoostersScreen } from '@/selling/views';
 
 import type { ProfileStackParamList } from './routes';
@@ -15,6 +16,7 @@ export function ProfileStack() {
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
+      <Stack.Screen name="Cards" component={CardsScreen} />
     </Stack.Navigator>
   );
 }

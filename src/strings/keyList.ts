@@ -484,6 +484,12 @@ export const lookedUpKeys: readonly string[] = [
   'payment_request_failed',
   'payment_amount_invalid',
   'receipts_fetch_failed',
+  'checkout',
+  'checkout_other_methods',
+  'checkout_delivery_days',
+  'checkout_points_loading',
+  'device_info_frame_label',
+  'pay_in_browser_frame_label',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

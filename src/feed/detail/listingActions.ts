@@ -4,8 +4,11 @@
  * only once its operation is given, so nothing on the screen does nothing;
  * `useListingActions` is where each part plugs its operation in.
  */
+import { useMemo } from 'react';
+
 import type { Listing, Size } from '@/api/records';
 import { settings } from '@/config';
+import { usePurchaseListingActions } from '@/payments';
 import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 /** What the edit screen is opened with for one entry of the edit menu. */
@@ -37,9 +40,11 @@ export type ListingActions = {
   deleteListing?: (listing: Listing) => Promise<boolean>;
 };
 
-/** The operations wired so far: the seller's (boost, edit, mark as sold, delete). */
+/** The operations wired so far: the seller's (boost, edit, mark as sold, delete) and the buyer's. */
 export function useListingActions(): ListingActions {
-  return useSellerListingActions();
+  const seller = useSellerListingActions();
+  const buyer = usePurchaseListingActions();
+  return useMemo(() => ({ ...seller, ...buyer }), [seller, buyer]);
 }
 
 /** The listing's page on the public web site, the link that is shared. */
