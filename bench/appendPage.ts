@@ -1,7 +1,10 @@
 /**
  * Cost of appending one page of 20 items to a paginated list that already
  * holds 100, 1,000 and 10,000 items, against a plain concatenation of the same
- * arrays. De-duplication keeps the growth linear: the ratio stays flat.
+ * arrays. The linearity figure is the time per item of the resulting list: it
+ * stays flat when de-duplication costs O(n). The ratio to concat is not: a
+ * concat of arrays this size is a block copy, so the ratio grows with n even
+ * for linear work.
  */
 import { appendUnique } from '../src/api/appendUnique.ts';
 
@@ -26,15 +29,22 @@ export const appendPageBench = {
   title: 'append a page of 20 to a paginated list',
   run(): string[] {
     const lines: string[] = [];
+    const perItem: number[] = [];
     for (const size of [100, 1_000, 10_000]) {
       const existing = list(size);
       const page = list(20, size - 5); // five repeats, as when items move between pages
       const ours = timePerCall(() => appendUnique(existing, page));
       const baseline = timePerCall(() => existing.concat(page));
+      const nsPerItem = (ours / (size + 20)) * 1e6;
+      perItem.push(nsPerItem);
       lines.push(
-        `${String(size).padStart(6)} items: ${(ours * 1000).toFixed(1)} µs (concat ${(baseline * 1000).toFixed(1)} µs, ratio ${(ours / baseline).toFixed(1)}×, ${((ours / (size + 20)) * 1e6).toFixed(1)} ns/item)`,
+        `${String(size).padStart(6)} items: ${nsPerItem.toFixed(1)} ns/item, ${(ours * 1000).toFixed(1)} µs a page (concat ${(baseline * 1000).toFixed(1)} µs, ratio ${(ours / baseline).toFixed(1)}×)`,
       );
     }
+    const spread = Math.max(...perItem) / Math.min(...perItem);
+    lines.push(
+      `ns/item from 100 to 10,000 items: ${perItem[0]!.toFixed(1)} → ${perItem[perItem.length - 1]!.toFixed(1)} (${spread.toFixed(2)}× spread; linear work keeps it near 1×)`,
+    );
     return lines;
   },
 };

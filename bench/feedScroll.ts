@@ -1,30 +1,38 @@
 /**
- * The feed with 10,000 listings in headless Chromium, scrolled to the end:
- * frame times (median, p95), mounted cards and the JS heap, for the FlashList
- * grid and for the same cells in a plain FlatList, built with the
- * benchmark-only EXPO_PUBLIC_FEED_LIST switch. Each variant is capped in time
- * (BENCH_FEED_SECONDS, 360 by default) and reports how far it got.
+ * The feed of a sandbox seeded with 10,000 listings (of which the active ones
+ * are in the feed) in headless Chromium, scrolled to the end, for the
+ * FlashList grid and for the same cells in a plain FlatList, built with the
+ * benchmark-only EXPO_PUBLIC_FEED_LIST switch: mounted cards and the JS heap;
+ * frame times, which sit at the display's refresh while the main thread keeps
+ * up, so beside them the browser's own long-task and long-animation-frame
+ * timings and the frames missed; and the scroll's wall time beside the floor
+ * its pacing sets. Each variant is capped in time (BENCH_FEED_SECONDS, 360 by
+ * default) and reports how far it got.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { DatabaseSync } from 'node:sqlite';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright';
 
 import { findChromium, quietChromiumArgs } from '../scripts/findChromium.ts';
+import { freePort, percentile, run, start, stop, waitForHttp } from './processes.ts';
 
-const LISTINGS = 10_000;
+const SEEDED = 10_000;
 const PAGE_SIZE = 20;
 const CAP_MS = Number(process.env.BENCH_FEED_SECONDS ?? '360') * 1000;
 const EXPORT_TIMEOUT_MS = 180_000;
 const WHEEL_STEP_PX = 1200;
 const WHEEL_PAUSE_MS = 30;
-/** Past the feed's 500 ms throttle window. */
-const NUDGE_AFTER_MS = 550;
+/** The feed asks for the next page at most this often. */
+const THROTTLE_MS = 500;
+/** Past the feed's throttle window. */
+const NUDGE_AFTER_MS = THROTTLE_MS + 50;
+/** How long nothing more must arrive after the last page for the scroll to count as at the end. */
+const END_QUIET_MS = 3000;
 const NUDGE_PX = 600;
-const root = resolve(import.meta.dirname, '..');
 
 type Variant = { name: string; list: 'flash' | 'flatlist' };
 const variants: Variant[] = [
@@ -36,79 +44,22 @@ type Figures = {
   listingsLoaded: number;
   reachedEnd: boolean;
   seconds: number;
+  /** The least the scripted scroll can take: one feed page per throttle window, plus the end's wait. */
+  floorSeconds: number;
   frames: number;
   medianFrameMs: number;
   p95FrameMs: number;
+  /** Frames that took longer than one refresh interval, counted in refresh intervals missed. */
+  missedFrames: number;
+  longTasks: number;
+  longTaskMs: number;
+  /** Long animation frames: their count and the time they blocked input. */
+  longFrames: number;
+  blockingMs: number;
   mountedCardsMax: number;
   mountedCardsEnd: number;
   heapMb: number;
 };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: Record<string, string>, timeoutMs: number): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-4000)));
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
-    child.once('error', fail);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) done();
-      else fail(new Error(`${command} ${args.join(' ')} exited with ${String(code)}\n${errors}`));
-    });
-  });
-}
-
-function start(args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-}
-
-async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const answer = await fetch(url);
-      if (answer.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    await new Promise((wake) => setTimeout(wake, 200));
-  }
-}
-
-function stop(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-function percentile(sorted: number[], share: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
-}
 
 /** Cards are the pressables labelled with a price; the filter chips and bars carry none. */
 function countCards(page: Page): Promise<number> {
@@ -120,7 +71,7 @@ function countCards(page: Page): Promise<number> {
   );
 }
 
-async function measure(page: Page, appUrl: string): Promise<Figures> {
+async function measure(page: Page, appUrl: string, active: number): Promise<Figures> {
   let listingsLoaded = 0;
   let lastPageShort = false;
   let pending = 0;
@@ -165,7 +116,23 @@ async function measure(page: Page, appUrl: string): Promise<Figures> {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    (globalThis as { __benchFrames?: number[] }).__benchFrames = frames;
+    // The browser's own account of main-thread work that held up frames.
+    const taken = { longTasks: 0, longTaskMs: 0, longFrames: 0, blockingMs: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        taken.longTasks++;
+        taken.longTaskMs += entry.duration;
+      }
+    }).observe({ type: 'longtask', buffered: false });
+    if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          taken.longFrames++;
+          taken.blockingMs += (entry as PerformanceEntry & { blockingDuration?: number }).blockingDuration ?? 0;
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    }
+    Object.assign(globalThis, { __benchFrames: frames, __benchTaken: taken });
   });
 
   const started = Date.now();
@@ -194,12 +161,25 @@ async function measure(page: Page, appUrl: string): Promise<Figures> {
       stillSince = Date.now();
     }
     // The end: the server gave a short page (or everything) and nothing more came for a while.
-    if ((lastPageShort || listingsLoaded >= LISTINGS) && Date.now() - stillSince > 3000) break;
+    if ((lastPageShort || listingsLoaded >= active) && Date.now() - stillSince > END_QUIET_MS) break;
   }
   const seconds = (Date.now() - started) / 1000;
 
-  const frames = await page.evaluate(() => (globalThis as { __benchFrames?: number[] }).__benchFrames ?? []);
+  const { frames, taken } = await page.evaluate(() => {
+    const marks = globalThis as {
+      __benchFrames?: number[];
+      __benchTaken?: { longTasks: number; longTaskMs: number; longFrames: number; blockingMs: number };
+    };
+    return {
+      frames: marks.__benchFrames ?? [],
+      taken: marks.__benchTaken ?? { longTasks: 0, longTaskMs: 0, longFrames: 0, blockingMs: 0 },
+    };
+  });
   const sorted = frames.slice(1).sort((a, b) => a - b);
+  // The refresh interval is what most frames take; a frame of 2.2 intervals missed two.
+  const interval = percentile(sorted, 0.25);
+  const missedFrames = frames.slice(1).reduce((sum, ms) => sum + Math.max(0, Math.round(ms / interval) - 1), 0);
+  const pages = Math.ceil(listingsLoaded / PAGE_SIZE);
   const mountedCardsEnd = await countCards(page);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -210,27 +190,36 @@ async function measure(page: Page, appUrl: string): Promise<Figures> {
 
   return {
     listingsLoaded,
-    reachedEnd: lastPageShort || listingsLoaded >= LISTINGS,
+    reachedEnd: lastPageShort || listingsLoaded >= active,
     seconds,
+    floorSeconds: ((pages - 1) * THROTTLE_MS + END_QUIET_MS) / 1000,
     frames: sorted.length,
     medianFrameMs: percentile(sorted, 0.5),
     p95FrameMs: percentile(sorted, 0.95),
+    missedFrames,
+    ...taken,
     mountedCardsMax: Math.max(mountedCardsMax, mountedCardsEnd),
     mountedCardsEnd,
     heapMb: heap / 2 ** 20,
   };
 }
 
-function table(results: Map<string, Figures>): string[] {
+function table(results: Map<string, Figures>, active: number): string[] {
   const [flash, flat] = variants.map((variant) => results.get(variant.name)!);
   const rows: [string, (figures: Figures) => number, number][] = [
     ['frame time median (ms)', (f) => f.medianFrameMs, 1],
     ['frame time p95 (ms)', (f) => f.p95FrameMs, 1],
+    ['frames missed', (f) => f.missedFrames, 0],
+    ['long tasks', (f) => f.longTasks, 0],
+    ['long-task time (ms)', (f) => f.longTaskMs, 0],
+    ['long animation frames', (f) => f.longFrames, 0],
+    ['blocking time (ms)', (f) => f.blockingMs, 0],
     ['mounted cards (max)', (f) => f.mountedCardsMax, 0],
     ['mounted cards (at end)', (f) => f.mountedCardsEnd, 0],
     ['JS heap after GC (MB)', (f) => f.heapMb, 1],
     ['listings loaded', (f) => f.listingsLoaded, 0],
-    ['scroll time (s)', (f) => f.seconds, 0],
+    ['scroll wall time (s)', (f) => f.seconds, 0],
+    ['  floor set by pacing (s)', (f) => f.floorSeconds, 0],
     ['frames recorded', (f) => f.frames, 0],
   ];
   const lines = [`${''.padEnd(24)}${'FlashList'.padStart(11)}${'FlatList'.padStart(11)}${'ratio'.padStart(9)}`];
@@ -246,14 +235,27 @@ function table(results: Map<string, Figures>): string[] {
     lines.push(
       figures.reachedEnd
         ? `${variant.name}: reached the end (${figures.listingsLoaded} listings)`
-        : `${variant.name}: stopped at the ${CAP_MS / 1000} s cap after ${figures.listingsLoaded} of ${LISTINGS} listings (${Math.floor(figures.listingsLoaded / PAGE_SIZE)} of ${LISTINGS / PAGE_SIZE} pages)`,
+        : `${variant.name}: stopped at the ${CAP_MS / 1000} s cap after ${figures.listingsLoaded} of ${active} listings (${Math.floor(figures.listingsLoaded / PAGE_SIZE)} of ${Math.ceil(active / PAGE_SIZE)} pages)`,
     );
   }
+  lines.push(
+    `the scroll asks for a page at most every ${THROTTLE_MS} ms (the feed's throttle), so its wall time is mostly pacing: the list's own cost is the time above the floor and the frames missed`,
+  );
   return lines;
 }
 
+/** Listings in the feed of a seeded database: the active ones; the seed marks some sold. */
+function activeListings(dbPath: string): number {
+  const db = new DatabaseSync(dbPath, { readOnly: true });
+  try {
+    return Number(db.prepare("SELECT COUNT(*) AS n FROM listings WHERE state = 'active'").get()?.n ?? 0);
+  } finally {
+    db.close();
+  }
+}
+
 export const feedScrollBench = {
-  title: `feed of ${LISTINGS.toLocaleString('en')} listings scrolled to the end in headless Chromium (ratio FlashList / FlatList)`,
+  title: `feed of a sandbox seeded with ${SEEDED.toLocaleString('en')} listings, scrolled to the end in headless Chromium (ratio FlashList / FlatList)`,
   async run(): Promise<string[]> {
     const work = mkdtempSync(join(tmpdir(), 'kivo-bench-feed-'));
     const children: ChildProcess[] = [];
@@ -266,7 +268,7 @@ export const feedScrollBench = {
       const appPorts = await Promise.all(variants.map(() => freePort()));
       const sandboxOrigin = `http://localhost:${sandboxPort}`;
       const sandbox = start(['sandbox/src/main.ts'], {
-        SANDBOX_LISTINGS: String(LISTINGS),
+        SANDBOX_LISTINGS: String(SEEDED),
         SANDBOX_PORT: String(sandboxPort),
         SANDBOX_DB: join(work, 'sandbox.db'),
         SANDBOX_APP_ORIGINS: appPorts.map((port) => `http://localhost:${port}`).join(','),
@@ -290,6 +292,7 @@ export const feedScrollBench = {
         );
       }
       await waitForHttp(`${sandboxOrigin}/api/v1/listings?page=1`, 60_000);
+      const active = activeListings(join(work, 'sandbox.db'));
 
       const results = new Map<string, Figures>();
       for (const [index, variant] of variants.entries()) {
@@ -300,13 +303,13 @@ export const feedScrollBench = {
         process.stderr.write(`scrolling the ${variant.name} feed (up to ${CAP_MS / 1000} s)…\n`);
         const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
         try {
-          results.set(variant.name, await measure(await context.newPage(), appUrl));
+          results.set(variant.name, await measure(await context.newPage(), appUrl, active));
         } finally {
           await context.close();
           await stop(server);
         }
       }
-      return table(results);
+      return [`${active} of the ${SEEDED} seeded listings are active, so in the feed`, ...table(results, active)];
     } finally {
       await browser.close();
       await Promise.all(children.map(stop));

@@ -1,6 +1,7 @@
 /**
  * Everything CI runs, in order: type checks, lint, unit and component tests,
- * sandbox tests, the web/Android/iOS export, and the browser journeys.
+ * sandbox tests, the generated native projects, the web/Android/iOS export,
+ * and the browser journeys.
  * Ends with one line "N passed, N failed" summed over all test runners; a
  * failed check (types, lint, export) counts as one failure.
  */
@@ -67,6 +68,20 @@ function sandboxTests(): Outcome {
   return { passed, failed: failed === 0 && !ok ? 1 : failed };
 }
 
+function nativeProjects(): Outcome {
+  const summary = `${outputDir}/native.json`;
+  const ok = run('native projects (expo prebuild, android and ios)', 'node', [
+    '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+    'scripts/check-native.ts',
+    '--summary',
+    summary,
+  ]);
+  const report = readJson(summary) as Outcome | undefined;
+  const passed = report?.passed ?? 0;
+  const failed = report?.failed ?? 0;
+  return { passed, failed: failed === 0 && !ok ? 1 : failed };
+}
+
 function exportBuilds(): Outcome {
   rmSync(e2eSettings.webBuildDir, { recursive: true, force: true });
   return check(
@@ -113,6 +128,7 @@ const outcomes: Outcome[] = [
   check('format', 'npx', ['prettier', '--check', '.']),
   jest(),
   sandboxTests(),
+  nativeProjects(),
 ];
 const exported = exportBuilds();
 outcomes.push(exported);

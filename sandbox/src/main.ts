@@ -22,12 +22,13 @@ const app = await buildServer({
   imageCloudName: settings.imageCloudName,
   uploadPreset: settings.uploadPreset,
   faults: settings.faults,
-  remote: settings.remote,
   payments: {
     clientIds: settings.paymentClientIds,
     issuerUrl: settings.cardIssuerUrl,
     tokenSeconds: settings.paymentTokenSeconds,
   },
+  dropField: settings.dropField,
+  remote: settings.remote,
   // The console is how the sandbox delivers e-mail, so this line carries the sign-in link on purpose.
   deliverMail: (m) => console.log(`outbox: "${m.subject}" to ${m.to}: ${m.link} (phone: ${m.appLink})`),
   logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' },
@@ -69,6 +70,8 @@ if (settings.remote)
 console.log(
   `image host: ${settings.publicUrl}/cloudinary/v1_1/${settings.imageCloudName}/image/upload (unsigned preset "${settings.uploadPreset}")${settings.faults ? '; faults on: requests may send x-sandbox-fault' : ''}`,
 );
+if (settings.dropField !== undefined)
+  console.log(`every API answer leaves out the field "${settings.dropField}" (SANDBOX_DROP_FIELD)`);
 console.log(
   `payments: service ${settings.publicUrl}/mangopay (client ids ${settings.paymentClientIds.join(', ')}), 3-D Secure pages on ${settings.cardIssuerUrl}, test cards in sandbox/README.md`,
 );

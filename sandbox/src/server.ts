@@ -11,6 +11,7 @@ import { one } from './db/rows.ts';
 import { createFacebookEmulator } from './facebook/emulator.ts';
 import { isSeeded, openDatabase } from './db/schema.ts';
 import { createAuthenticator } from './http/auth.ts';
+import { dropFieldFromAnswers } from './http/dropField.ts';
 import { frameworkError, registerErrorHandlers } from './http/errors.ts';
 import { FAULT_HEADER } from './http/faults.ts';
 import { demoTokenGuard } from './http/demoTokenGuard.ts';
@@ -19,6 +20,8 @@ import { requestSerializers } from './http/logging.ts';
 import { createOutbox, type StoredMail } from './mail/outbox.ts';
 import { createOidcProvider, OIDC_PATH } from './oidc/provider.ts';
 import { createPaymentService } from './payments/service.ts';
+import { createConversationRecords } from './messaging/conversationRecords.ts';
+import { createConversationStore } from './messaging/conversationStore.ts';
 import { createDrawingPool } from './photos/drawingPool.ts';
 import { drawingKey } from './photos/drawings.ts';
 import { createPictureCache } from './photos/pictureCache.ts';
@@ -32,6 +35,7 @@ import { createUserChanges } from './records/userChanges.ts';
 import { createUserRecords } from './records/users.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appleRoutes } from './routes/apple.ts';
+import { conversationRoutes } from './routes/conversations.ts';
 import type { RouteContext } from './routes/context.ts';
 import { facebookRoutes } from './routes/facebook.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
@@ -48,6 +52,7 @@ import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
+import { ensureSeededConversations } from './seed/conversations.ts';
 import { seedDatabase, syncSeededTokens, type SeedSummary } from './seed/seed.ts';
 import { createListingFieldChecks } from './selling/listingFields.ts';
 import { createListingWrites } from './selling/listingWrites.ts';
@@ -94,6 +99,10 @@ export type ServerOptions = {
   uploadPreset?: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header; off unless given. */
   faults?: boolean;
+  /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
+  payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
+  /** A field to leave out of every API answer, to see a contract check name it; none unless given. */
+  dropField?: string;
   /**
    * Whether other machines reach this sandbox: the outbox and the Apple token
    * helper then answer only requests carrying the demo token. Off unless given.
@@ -101,8 +110,6 @@ export type ServerOptions = {
   remote?: boolean;
   /** How many pictures may be drawn at once, each on a thread of its own; a few, by the machine's cores, when not given. */
   drawingThreads?: number;
-  /** The payment-service emulator's client ids, card issuer address and token lifetime; the defaults when not given. */
-  payments?: { clientIds?: string[]; issuerUrl?: string; tokenSeconds?: number };
 };
 
 export const API_PREFIX = '/api/v1';
@@ -121,6 +128,7 @@ function prepareDatabase(options: ServerOptions, now: Date): DatabaseSync {
       one<{ value: string }>(db.prepare('SELECT value FROM meta WHERE key = ?'), key)?.value;
     syncSeededTokens(db, options.demoToken, Number(seeded('seeded_user_count') ?? 0), now);
     topUpBoosters(db);
+    ensureSeededConversations(db, now);
     const listings = seeded('seeded_listing_count');
     if (options.listingCount !== undefined && listings !== undefined && Number(listings) !== options.listingCount)
       options.onSeedKept?.({ listings: Number(listings) });
@@ -217,6 +225,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerErrorHandlers(app);
+  if (options.dropField !== undefined) dropFieldFromAnswers(app, API_PREFIX, options.dropField);
   acceptUtf8Json(app);
   await app.register(cors, {
     origin: appOrigins,
@@ -231,14 +240,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(sellingRoutes(context), { prefix: API_PREFIX });
   await app.register(geocodeRoutes(context), { prefix: API_PREFIX });
+  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
   await app.register(paymentRoutes(context, payments), { prefix: API_PREFIX });
   await app.register(paymentServiceRoutes(context, payments), { prefix: PAYMENT_SERVICE_PATH });
   await app.register(paymentPageRoutes(payments));
-  await app.register(paymentControlRoutes(payments, now));
+  await app.register(paymentControlRoutes(payments, now, guard));
+  const conversationStore = createConversationStore(db, uploads);
+  const conversations = {
+    store: conversationStore,
+    records: createConversationRecords(conversationStore, context.listings, users, addresses, uploads),
+  };
+  await app.register(conversationRoutes(context, conversations), { prefix: API_PREFIX });
   await app.register(mediaRoutes(context));
   await app.register(imageHostRoutes(context));
   await app.register(siteRoutes(context), { prefix: SITE_PATH });
-  const guard = demoTokenGuard(options.demoToken, options.remote ?? false);
   await app.register(outboxRoutes(context.signIn.outbox, guard));
   await app.register(oidcRoutes(oidcProvider));
   await app.register(facebookRoutes({ emulator: facebook, appId: facebookAppId, appOrigins, now }));

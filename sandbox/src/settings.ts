@@ -1,5 +1,6 @@
 /** Sandbox settings from the environment, with defaults for a developer's machine. */
 import { fileURLToPath } from 'node:url';
+import { DROPPABLE_FIELD } from './http/dropField.ts';
 import { DEFAULT_LISTING_COUNT, MAX_LISTING_COUNT } from './seed/seed.ts';
 
 export const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -55,18 +56,20 @@ export type Settings = {
   uploadPreset: string;
   /** Whether requests may ask for failures with the `x-sandbox-fault` header. */
   faults: boolean;
-  /**
-   * Whether other machines may reach the sandbox (SANDBOX_ALLOW_REMOTE=1): only
-   * then may it listen beyond loopback, and then its demo token must be a
-   * random one and the outbox and the Apple token helper ask for it.
-   */
-  remote: boolean;
   /** Client ids the payment-service emulator answers to. */
   paymentClientIds: string[];
   /** Base of the card issuer's 3-D Secure page. */
   cardIssuerUrl: string;
   /** Lifetime of payment-service tokens, in seconds. */
   paymentTokenSeconds: number;
+  /** A field every API answer leaves out, for checking the contract suite; none when empty. */
+  dropField?: string;
+  /**
+   * Whether other machines may reach the sandbox (SANDBOX_ALLOW_REMOTE=1): only
+   * then may it listen beyond loopback, and then its demo token must be a
+   * random one and the outbox and the Apple token helper ask for it.
+   */
+  remote: boolean;
 };
 
 /** The demo token a developer's machine starts with; everyone knows it. */
@@ -160,6 +163,13 @@ function tokenSeconds(text: string | undefined): number {
   return value;
 }
 
+function droppedField(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!DROPPABLE_FIELD.test(text))
+    throw new Error(`SANDBOX_DROP_FIELD must be a JSON field name such as price, not "${text}"`);
+  return text;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const chosenPort = port(env.SANDBOX_PORT);
   const remote = onOff(env.SANDBOX_ALLOW_REMOTE, 'SANDBOX_ALLOW_REMOTE');
@@ -197,9 +207,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageCloudName: identifier(env.SANDBOX_IMAGE_CLOUD, IMAGE_HOST_DEFAULTS.cloudName, 'SANDBOX_IMAGE_CLOUD'),
     uploadPreset: identifier(env.SANDBOX_UPLOAD_PRESET, IMAGE_HOST_DEFAULTS.uploadPreset, 'SANDBOX_UPLOAD_PRESET'),
     faults: onOff(env.SANDBOX_FAULTS, 'SANDBOX_FAULTS'),
-    remote,
     paymentClientIds: paymentClientIds.length > 0 ? paymentClientIds : [...PAYMENT_DEFAULTS.clientIds],
     cardIssuerUrl: httpUrl(env.SANDBOX_CARD_ISSUER_URL || cardIssuerUrl(publicUrl), 'SANDBOX_CARD_ISSUER_URL'),
     paymentTokenSeconds: tokenSeconds(env.SANDBOX_PAYMENT_TOKEN_SECONDS),
+    dropField: droppedField(env.SANDBOX_DROP_FIELD),
+    remote,
   };
 }

@@ -22,9 +22,12 @@ describe('payment money', () => {
       [0.1 + 0.2, 30],
       [12, 1200],
       [0, 0],
+      ['1 500,50', 150050],
+      ['50,5', 5050],
+      ['1\u00a0200', 120000],
     ];
     for (const [value, grosze] of read) assert.equal(groszeOf(value, 'amount'), grosze, String(value));
-    for (const value of [106.855, -1, '1,5', '', null, Number.NaN, '1e3', 2e9])
+    for (const value of [106.855, -1, '1,555', '1.500,50', '', null, Number.NaN, '1e3', 2e9, 'abc'])
       assert.throws(() => groszeOf(value, 'amount'), { statusCode: 400 }, String(value));
   });
 });

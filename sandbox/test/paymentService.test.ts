@@ -226,5 +226,16 @@ describe('payment-service emulator', () => {
     const nowhere = await service(sandbox, 'GET', 'wallets', token);
     assert.equal(nowhere.status, 404);
     assert.equal(ServiceError.parse(nowhere.body).Type, 'ressource_not_found');
+    // Failures Fastify answers before any route runs come in the service's shape too.
+    const undecodable = await sandbox.request(`/mangopay/v2.01/${'kivo-sandbox'}/cards/%E0%A4%A`);
+    assert.equal(undecodable.status, 400);
+    assert.equal(ServiceError.parse(await undecodable.json()).Type, 'param_error');
+    const badJson = await sandbox.request('/mangopay/v2.01/kivo-sandbox/CardRegistrations', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{"UserId":',
+    });
+    assert.equal(badJson.status, 400);
+    ServiceError.parse(await badJson.json());
   });
 });

@@ -280,7 +280,8 @@ export async function answerSecureMode(
   pageUrl: string,
   decision: 'confirm' | 'decline',
 ): Promise<{ status: number; location: string }> {
-  const response = await sandbox.request(new URL(pageUrl).pathname, {
+  const url = new URL(pageUrl);
+  const response = await sandbox.request(`${url.pathname}${url.search}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: `decision=${decision}`,

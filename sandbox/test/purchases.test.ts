@@ -102,6 +102,10 @@ describe('card pay-ins, purchases and receipts', () => {
       const early = await purchase(sandbox, buyer, listing, 'credit-card');
       assert.equal(early.status, 409);
 
+      const withoutKey = new URL(pageUrl);
+      assert.match(withoutKey.search, /^\?key=[A-Za-z0-9_-]{20,}$/);
+      for (const search of ['', '?key=guessed'])
+        assert.equal((await sandbox.request(`${withoutKey.pathname}${search}`)).status, 404);
       const page = await sandbox.request(pathOf(pageUrl));
       const html = await page.text();
       assert.match(html, /<button[^>]*value="confirm"[^>]*>Confirm<\/button>/);
@@ -165,6 +169,26 @@ describe('card pay-ins, purchases and receipts', () => {
         await balanceOf(sandbox, rival),
         (Math.round(2500 * 1.05) + 290 + listing.shippingAmount * 100) / 100,
       );
+  });
+
+  it('charges an accepted offer’s price with the buyer protection, and credits the seller with the offer', async () => {
+    const listing = await listingFor(sandbox, seller, 100);
+    const offered = await bearer(sandbox, 'POST', `pl/listings/${listing.id}/offer`, buyer.session, { offer: 80 });
+    assert.equal(offered.status, 201, JSON.stringify(offered.body));
+    const messages = (offered.body as { messages: { offer: { id: number } | null }[] }).messages;
+    const offerId = messages.flatMap((m) => (m.offer ? [m.offer.id] : [])).at(-1);
+    assert.equal(
+      (await bearer(sandbox, 'PUT', `offer/${offerId}`, seller.session, { status: 'ACCEPTED' })).status,
+      200,
+    );
+
+    const atFullPrice = await payIn(sandbox, buyer, { listingId: listing.id, ...listing, cardId: frictionless });
+    assert.match(Msg.parse(atFullPrice.body).msg, /does not match the price \(86,90 zł\)/);
+    const offer = { ...listing, amount: 86.9 };
+    assert.equal((await payIn(sandbox, buyer, { listingId: listing.id, ...offer, cardId: frictionless })).status, 200);
+    const sellerBefore = await balanceOf(sandbox, seller);
+    assert.equal((await purchase(sandbox, buyer, offer, 'credit-card')).status, 200);
+    assert.equal(Math.round((await balanceOf(sandbox, seller)) * 100), Math.round(sellerBefore * 100) + 8000);
   });
 
   it('pays from the wallet in grosze and refuses when the wallet is short', async () => {

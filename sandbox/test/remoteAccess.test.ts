@@ -69,6 +69,15 @@ describe('a sandbox that other machines reach', () => {
     assert.equal((await sandbox.request('/outbox.json', { headers: { authorization: 'Bearer wrong' } })).status, 401);
     assert.equal((await mint()).status, 401);
     assert.equal((await mint({ authorization: `Bearer ${DEFAULT_DEMO_TOKEN}` })).status, 401);
+    const kycControl = (headers: Record<string, string>) =>
+      sandbox.request('/sandbox/payments/kyc/123456789', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ status: 'VALIDATED' }),
+      });
+    assert.equal((await kycControl({})).status, 401);
+    // With the token the control is open; this payment user simply has no document.
+    assert.equal((await kycControl({ authorization: `Bearer ${RANDOM_TOKEN}` })).status, 404);
   });
 
   it('shows them to a caller with the demo token, as a header or as api_token', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { z } from 'zod';
 import { putUser, signUp } from './accounts.ts';
 import { jpegFile, pngFile } from './images.ts';
@@ -211,6 +212,7 @@ describe('wallets, bank accounts, payouts and identity documents', () => {
       ],
       [['bm90IGFuIGltYWdl'], /Picture 1 is not/],
       [[jpegFile(8, 8).toString('base64'), '***'], /Picture 2 is not/],
+      [[jpegFile(8, 8).subarray(0, 40).toString('base64')], /Picture 1 is not/],
       ['one', /one or two pictures/],
     ];
     for (const [files, message] of cases) {
@@ -219,7 +221,22 @@ describe('wallets, bank accounts, payouts and identity documents', () => {
       assert.match(Msg.parse(refused.body).msg, message);
     }
     assert.equal(await kycStatus(customer), '');
-    assert.equal((await decide(customer.mangoId, 'VALIDATED')).status, 404);
+    // A phone's photo is larger than any other request body.
+    const photo = await sharp({
+      create: {
+        width: 1400,
+        height: 1000,
+        channels: 3,
+        background: '#808080',
+        noise: { type: 'gaussian', mean: 128, sigma: 60 },
+      },
+    })
+      .jpeg({ quality: 95 })
+      .toBuffer();
+    assert.ok(photo.length > 1024 * 1024);
+    const large = await post(customer, 'kyc', { files: [photo.toString('base64')] });
+    assert.equal(large.status, 200, JSON.stringify(large.body));
+    assert.equal(await kycStatus(customer), 'VALIDATION_ASKED');
     assert.equal((await decide(customer.mangoId, 'MAYBE')).status, 400);
     const asForm = await sandbox.request(`/sandbox/payments/kyc/${customer.mangoId}`, {
       method: 'POST',

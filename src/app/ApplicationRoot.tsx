@@ -13,7 +13,7 @@ import { ModalHost } from '@/components/ModalHost';
 import { FontGate } from '@/components/theme';
 import { UIErrorDialog } from '@/components/UIErrorDialog';
 import { appIdentity } from '@/config';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale } from '@/strings';
 
@@ -48,6 +48,7 @@ export function ApplicationRoot() {
         <View style={[styles.root, styles.clip]}>
           <Image source={background} style={styles.background} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
+            <SessionStart />
             <FontGate>
               <ActionSheetProvider>
                 <View style={styles.root}>

@@ -41,7 +41,7 @@ describe('logout', () => {
       ...signedIn.payment,
       cards: [{ Id: 'c1', Active: true, Alias: '', CardType: '', CardProvider: '', Currency: '', ExpirationDate: '' }],
     },
-    receipt: { receipts: [readReceipt({ id: 9 })] },
+    receipt: { receipts: [readReceipt({ id: 9 })], announcedReceiptIds: ['9'] },
     conversation: { ...signedIn.conversation, data: { id: 1 } },
     createListing: { ...signedIn.createListing, listing: { title: 'Kurtka' } },
     offer: { id: 12 },

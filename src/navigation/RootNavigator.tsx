@@ -61,6 +61,25 @@ export function RootNavigator() {
   return isSignInPopup ? null : <AppNavigation />;
 }
 
+/**
+ * Loads the session's data each time a session starts (restored at launch or
+ * after signing in); after it ends the marketplace client stops sending its
+ * token. Mounted as soon as the restore is done, beside the font gate rather
+ * than under it, so the session requests leave with the reference requests
+ * instead of after the fonts.
+ */
+export function SessionStart() {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(isLoggedIn);
+  const [isSignInPopup] = useState(() => linkSource.isSignInPopup());
+  useEffect(() => {
+    if (isSignInPopup) return;
+    if (loggedIn) void dispatch(getAuthenticatedState());
+    else dispatch(forgetSessionHeader());
+  }, [isSignInPopup, loggedIn, dispatch]);
+  return null;
+}
+
 function AppNavigation() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -70,13 +89,6 @@ function AppNavigation() {
   const unavailable = useAppSelector(referenceDataUnavailable);
   const skippedSignin = useAppSelector(selectSkippedSignin);
   const onboardingCompleted = useAppSelector(selectOnboardingCompleted);
-
-  // Each time a session starts (restored at launch or after signing in); after
-  // it ends the marketplace client stops sending its token.
-  useEffect(() => {
-    if (loggedIn) void dispatch(getAuthenticatedState());
-    else dispatch(forgetSessionHeader());
-  }, [loggedIn, dispatch]);
 
   const startupFailed = !loaded && !startupBusy;
   const retry = useCallback(() => void dispatch(getInitialState()), [dispatch]);

@@ -9,6 +9,7 @@ describe('linkTarget', () => {
     ['varezod://mylistings', { name: 'MyListings', params: {} }],
     ['varezod://listing/42', { name: 'FeedItem', params: { id: '42' } }],
     ['varezod://listing/42?utm=mail', { name: 'FeedItem', params: { id: '42' } }],
+    ['varezod://receipt/5', { name: 'Receipt', params: { id: '5' } }],
     ['varezod://Inbox', { name: 'Inbox', params: {} }],
     ['varezod://inbox/', { name: 'Inbox', params: {} }],
     ['varezod://account', { name: 'Account' }],

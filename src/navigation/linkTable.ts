@@ -34,6 +34,7 @@ const openers: Readonly<Record<string, Opener>> = {
   conversation: withId('Conversation'),
   mylistings: plain('MyListings', {}),
   listing: withId('FeedItem'),
+  receipt: withId('Receipt'),
   inbox: plain('Inbox', {}),
   account: plain('Account'),
   profile: plain('Profile'),

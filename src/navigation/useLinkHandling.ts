@@ -2,6 +2,10 @@ import { useEffect, useMemo } from 'react';
 
 import type { OperationDispatch } from '@/api/thunk';
 import { loginWithMagicLink, signinTokenFromLink } from '@/auth';
+import { settings } from '@/config';
+import { push, type PushService } from '@/platform/push';
+
+import { appLinkOfSitePage, notificationLink } from './incomingLinks';
 
 import { createLinkHandler, type LinkHandler } from './linkHandler';
 import type { LinkSource } from './linkSourceTypes';
@@ -9,9 +13,15 @@ import { navigate, navigationRef } from './navigationUtils';
 
 /**
  * Installs the link handler for as long as the root navigator lives: the
- * launch URL first, then every URL the app is opened with.
+ * launch URL first, then every URL the app is opened with and every tapped
+ * notification. Pages of the public web site and notifications are turned
+ * into the app's own links first.
  */
-export function useLinkHandling(dispatch: OperationDispatch, source: LinkSource): LinkHandler {
+export function useLinkHandling(
+  dispatch: OperationDispatch,
+  source: LinkSource,
+  notifications: Pick<PushService, 'onNotificationTap'> = push,
+): LinkHandler {
   const handler = useMemo(
     () =>
       createLinkHandler({
@@ -25,16 +35,19 @@ export function useLinkHandling(dispatch: OperationDispatch, source: LinkSource)
 
   useEffect(() => {
     let mounted = true;
+    const open = (url: string | null) => handler.handle(url && (appLinkOfSitePage(url, settings.publicWebUrl) ?? url));
     void source.initialURL().then((url) => {
-      if (mounted) handler.handle(url);
+      if (mounted) open(url);
     });
-    const unsubscribe = source.subscribe(handler.handle);
+    const unsubscribe = source.subscribe(open);
+    const stopTaps = notifications.onNotificationTap((tap) => handler.handle(notificationLink(tap)));
     return () => {
       mounted = false;
       unsubscribe();
+      stopTaps();
       handler.dispose();
     };
-  }, [handler, source]);
+  }, [handler, source, notifications]);
 
   return handler;
 }

@@ -1,6 +1,12 @@
 export { paymentReducer, paymentInitialState } from './paymentSlices';
 export type { PaymentState } from './paymentSlices';
-export { receiptReducer, receiptInitialState, fetchReceipt, fetchReceipts } from './receiptSlice';
+export {
+  announcePurchaseCompleted,
+  fetchReceipt,
+  fetchReceipts,
+  receiptInitialState,
+  receiptReducer,
+} from './receiptSlice';
 export type { ReceiptState } from './receiptSlice';
 export {
   initPaymentFlow,

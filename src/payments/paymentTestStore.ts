@@ -99,5 +99,5 @@ export function createPaymentTestStore({
     sent
       .filter((request) => request.method === method && request.url.includes(path))
       .map((request) => (typeof request.data === 'string' ? JSON.parse(request.data) : request.data));
-  return { store, actions, types, sent, bodiesOf, navigations, clock };
+  return { store, actions, types, sent, bodiesOf, navigations, clock, push: extra.push };
 }

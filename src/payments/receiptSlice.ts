@@ -3,11 +3,12 @@
  * A receipt is applied only when it is the one asked for last, so a slow
  * answer for a receipt left behind never shows under another's route.
  */
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { receiptPaths } from '@/api/endpoints';
 import { readReceiptAnswer, readReceiptsAnswer, type Receipt } from '@/api/records';
-import { createAppAsyncThunk } from '@/app/thunks';
+import { createAppAsyncThunk, type AppThunk } from '@/app/thunks';
+import { pushOf } from '@/auth';
 import { translate } from '@/strings';
 
 import { failureOf, refuse, type PaymentFailure } from './paymentFailure';
@@ -18,9 +19,11 @@ export type ReceiptState = {
   isFetching?: boolean;
   /** The receipt asked for last, as text (route ids come as either form). */
   requestedReceiptId?: string;
+  /** Receipts whose purchase the in-app messages have been told of. */
+  announcedReceiptIds: string[];
 };
 
-export const receiptInitialState: ReceiptState = { receipts: [] };
+export const receiptInitialState: ReceiptState = { receipts: [], announcedReceiptIds: [] };
 
 type Failing = { rejectValue: PaymentFailure };
 
@@ -58,7 +61,11 @@ export const fetchReceipt = createAppAsyncThunk<Receipt, string | number, Failin
 const receiptSlice = createSlice({
   name: 'receipt',
   initialState: receiptInitialState,
-  reducers: {},
+  reducers: {
+    purchaseAnnounced(state, action: PayloadAction<string>) {
+      if (!state.announcedReceiptIds.includes(action.payload)) state.announcedReceiptIds.push(action.payload);
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(fetchReceipts.pending, (state) => {
@@ -88,3 +95,18 @@ const receiptSlice = createSlice({
 });
 
 export const receiptReducer = receiptSlice.reducer;
+export const { purchaseAnnounced } = receiptSlice.actions;
+
+/**
+ * Tells the push service's in-app messages that a purchase completed, once
+ * per receipt: drawing the same receipt again, or coming back to it, is no
+ * new purchase.
+ */
+export function announcePurchaseCompleted(receiptId: string | number): AppThunk {
+  return (dispatch, getState, extra) => {
+    const id = String(receiptId);
+    if (getState().receipt.announcedReceiptIds.includes(id)) return;
+    dispatch(purchaseAnnounced(id));
+    pushOf(extra).addTrigger('purchaseCompleted', 'true');
+  };
+}

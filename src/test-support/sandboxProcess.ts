@@ -22,9 +22,12 @@ async function freePort(): Promise<number> {
 export async function startSandboxProcess(): Promise<SandboxProcess> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  // The developer's own sandbox settings do not apply to this one.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('SANDBOX_')) delete env[name];
   const child: ChildProcess = spawn(process.execPath, [path.join(__dirname, '../../sandbox/src/main.ts')], {
     env: {
-      ...process.env,
+      ...env,
       SANDBOX_PORT: String(port),
       SANDBOX_DB: ':memory:',
       SANDBOX_PUBLIC_URL: origin,
@@ -34,6 +37,9 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A test run that ends without stopping it (a failed hook) must not leave the sandbox behind.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const onData = (chunk: Buffer) => {
@@ -50,6 +56,7 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     origin,
     stop: () =>
       new Promise<void>((resolve) => {
+        process.removeListener('exit', killOnExit);
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');

@@ -82,6 +82,8 @@ CREATE TABLE IF NOT EXISTS payins (
   status TEXT NOT NULL CHECK (status IN ('CREATED', 'SUCCEEDED', 'FAILED')),
   result_code TEXT NOT NULL DEFAULT '',
   secure_mode INTEGER NOT NULL CHECK (secure_mode IN (0, 1)),
+  -- digest of the key in the 3-D Secure page's address: only the payer holds the address
+  secure_key_hash TEXT,
   browser_info TEXT CHECK (browser_info IS NULL OR json_valid(browser_info)),
   purchase_id INTEGER UNIQUE REFERENCES purchases(id),
   created_at TEXT NOT NULL,

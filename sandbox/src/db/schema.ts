@@ -1,5 +1,6 @@
 /** The sandbox's SQLite schema and how a database file is opened. */
 import { DatabaseSync } from 'node:sqlite';
+import { CONVERSATION_SCHEMA } from './conversationSchema.ts';
 import { PAYMENT_SCHEMA } from './paymentSchema.ts';
 
 export const SCHEMA_VERSION = 3;
@@ -247,7 +248,11 @@ CREATE TABLE IF NOT EXISTS listings (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS listings_feed ON listings (state, created_at DESC, id DESC);
+-- The feed's order with every column its filters look at, so a feed page is
+-- read in order from the index alone (see feed/feedPages.ts).
+DROP INDEX IF EXISTS listings_feed;
+CREATE INDEX IF NOT EXISTS listings_feed_order ON listings (state, created_at DESC, id DESC,
+  user_id, category_id, price_grosze, brand_id, size_id, color_id, condition_id, location_lat, location_lng);
 CREATE INDEX IF NOT EXISTS listings_user ON listings (user_id);
 
 -- files uploaded to the image-host emulator, kept in the database so a fresh database needs no folder
@@ -274,6 +279,8 @@ CREATE TABLE IF NOT EXISTS boosters (
 );
 CREATE INDEX IF NOT EXISTS boosters_listing ON boosters (listing_id, expires_at);
 CREATE INDEX IF NOT EXISTS boosters_user ON boosters (user_id);
+-- the running boosters, which put their listings at the top of the feed
+CREATE INDEX IF NOT EXISTS boosters_running ON boosters (expires_at, listing_id);
 `;
 
 /** Opens (creating when missing) the database and makes sure the schema exists. */
@@ -286,6 +293,7 @@ export function openDatabase(path: string): DatabaseSync {
   }
   migrate(db);
   db.exec(SCHEMA);
+  db.exec(CONVERSATION_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
   return db;
 }

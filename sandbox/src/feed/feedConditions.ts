@@ -36,7 +36,13 @@ const FRAGMENTS = {
     ) SELECT id FROM subtree)`,
   minPrice: 'l.price_grosze >= ?',
   maxPrice: 'l.price_grosze <= ?',
-  country: 'EXISTS (SELECT 1 FROM users seller WHERE seller.id = l.user_id AND seller.country_id = ?)',
+  // The sellers are looked up once per query, not once per listing; the unary
+  // "+" keeps the planner from reading listings by seller, which loses the feed order.
+  country: '+l.user_id IN (SELECT seller.id FROM users seller WHERE seller.country_id = ?)',
+  // A listing farther north or south than the radius is too far whatever its longitude (the great-circle
+  // distance is at least the radius times the latitude difference): that cheap test spares the haversine
+  // for most of the feed. The band is a hair wider than exact, so rounding never drops a listing.
+  latitudeBand: 'abs(l.location_lat - ?) <= degrees((SELECT point FROM distances WHERE id = ?) / ?) * (1 + 1e-9)',
   // Haversine distance from (?, ?) in km; an unknown option id gives NULL and so matches nothing.
   distance: `? * 2 * asin(min(1, sqrt(
       power(sin(radians(l.location_lat - ?) / 2), 2)
@@ -63,6 +69,7 @@ export function feedConditions(selection: FeedSelection): SqlConditions {
   if (countryId !== undefined) add(FRAGMENTS.country, countryId);
   if (filter.distanceOptionId !== undefined && position !== undefined) {
     const { latitude, longitude } = position;
+    add(FRAGMENTS.latitudeBand, latitude, filter.distanceOptionId, EARTH_RADIUS_KM);
     add(FRAGMENTS.distance, EARTH_RADIUS_KM, latitude, latitude, longitude, filter.distanceOptionId);
   }
   return { where: parts.join('\n  AND '), params };

@@ -12,6 +12,8 @@ export const FAULTS = {
   'upload-error': 'upload-error',
   /** The image host drops the connection without an answer. */
   'upload-drop': 'upload-drop',
+  /** Posting a message (or the first message of a new conversation) answers 500 and stores nothing. */
+  'message-error': 'message-error',
 } as const;
 
 export type Fault = keyof typeof FAULTS;

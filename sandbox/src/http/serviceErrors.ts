@@ -6,12 +6,14 @@
  * - the image host: `{error: {message}}`;
  * - Facebook's Graph API: `{error: {message, type, code}}`;
  * - the OpenID provider: `{error, error_description}`;
+ * - the payment service: `{Message, Type, Id, Date, errors}`;
  * - the public web site: an HTML page;
  * - the marketplace API and everything else: `{msg}`.
  */
 import type { FastifyReply } from 'fastify';
 import { IMAGE_HOST_PATH } from '../records/uploads.ts';
 import { OIDC_PATH } from '../oidc/provider.ts';
+import { PAYMENT_SERVICE_PATH, serviceErrorBody } from '../payments/serviceErrorShape.ts';
 import { escapeHtml, page, sendPage } from './html.ts';
 
 type Service = { prefix: string; send(reply: FastifyReply, status: number, message: string): FastifyReply };
@@ -40,6 +42,10 @@ const SERVICES: readonly Service[] = [
       error: status === 404 ? 'not_found' : 'invalid_request',
       error_description: message,
     })),
+  },
+  {
+    prefix: `${PAYMENT_SERVICE_PATH}/`,
+    send: json((status, message) => serviceErrorBody(status, message, new Date())),
   },
   {
     prefix: '/site/',

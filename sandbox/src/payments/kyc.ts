@@ -15,8 +15,8 @@ export const UPLOAD_ALLOWED: readonly KycStatus[] = ['', 'REFUSED', 'OUT_OF_DATE
 
 export type KycDocuments = {
   status(mangoUserId: string): KycStatus;
-  /** A new document of the uploaded pictures, asking for validation; its id. */
-  submit(mangoUserId: string, uploadIds: number[], now: Date): string;
+  /** A new document asking for validation, of the pictures `store` puts on the image host (all or none); its id. */
+  submit(mangoUserId: string, store: () => number[], now: Date): string;
   /** Decides the latest document; false when there is none. */
   decide(mangoUserId: string, decision: KycDecision, reason: string, now: Date): boolean;
 };
@@ -33,8 +33,9 @@ export function createKycDocuments(db: DatabaseSync): KycDocuments {
   const latestOf = (mangoUserId: string) => one<{ id: string; status: KycStatus }>(latest, mangoUserId);
   return {
     status: (mangoUserId) => latestOf(mangoUserId)?.status ?? '',
-    submit: (mangoUserId, uploadIds, now) =>
+    submit: (mangoUserId, store, now) =>
       inTransaction(db, () => {
+        const uploadIds = store();
         const id = serviceId((candidate) => one(taken, candidate) !== undefined);
         insert.run(id, mangoUserId, now.toISOString(), now.toISOString());
         uploadIds.forEach((uploadId, position) => insertPage.run(id, position, uploadId));

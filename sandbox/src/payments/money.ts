@@ -8,11 +8,21 @@ import { badRequest } from '../http/errors.ts';
 export const MAX_PAYMENT_GROSZE = 2_500_000;
 
 /**
+ * A number written as the app's amount field takes it, the Polish way or the
+ * plain way: "1 500,50", "1500.5", "-3"; anything else is not a number.
+ */
+function numberOfText(text: string): number | undefined {
+  const compact = text.replace(/[\s\u00A0\u202F]/g, '');
+  if (!/^-?[0-9]+([.,][0-9]+)?$/.test(compact)) return undefined;
+  return Number(compact.replace(',', '.'));
+}
+
+/**
  * Grosze of an amount in złoty given as a number or a numeric text; refuses
  * (400) anything else, negative amounts and fractions of a grosz.
  */
 export function groszeOf(value: unknown, field: string): number {
-  const number = typeof value === 'string' && /^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value) ? Number(value) : value;
+  const number = typeof value === 'string' ? numberOfText(value) : value;
   if (typeof number !== 'number' || !Number.isFinite(number))
     throw badRequest(`${field} must be an amount in złoty, such as 107.9`);
   if (number < 0) throw badRequest(`${field} must not be negative`);

@@ -5,9 +5,10 @@
  * once, paid after the issuer's 3-D Secure page, or refused.
  */
 import type { DatabaseSync } from 'node:sqlite';
+import { hashToken } from '../auth/tokens.ts';
 import { inTransaction, one } from '../db/rows.ts';
 import type { CardRow } from './cards.ts';
-import { serviceId } from './ids.ts';
+import { sameSecret, secret, serviceId } from './ids.ts';
 import { REFUSED_PAYMENT_CODE } from './testCards.ts';
 import type { Wallets } from './wallets.ts';
 
@@ -27,6 +28,7 @@ export type PayinRow = {
   status: PayinStatus;
   result_code: string;
   secure_mode: number;
+  secure_key_hash: string | null;
   purchase_id: number | null;
   created_at: string;
 };
@@ -42,7 +44,10 @@ export type NewPayin = {
 };
 
 export type Payins = {
-  create(payin: NewPayin): PayinRow;
+  /** The new pay-in and, when it needs 3-D Secure, the key of its page's address. */
+  create(payin: NewPayin): { payin: PayinRow; secureKey?: string };
+  /** Whether `key` opens the pay-in's 3-D Secure page. */
+  opensSecurePage(payin: PayinRow, key: string): boolean;
   payin(id: string): PayinRow | undefined;
   /** The payer's answer on the 3-D Secure page; a pay-in is decided once, later answers change nothing. */
   decide(id: string, confirmed: boolean, now: Date): PayinRow | undefined;
@@ -56,8 +61,8 @@ export function createPayins(db: DatabaseSync, wallets: Wallets): Payins {
   const taken = db.prepare('SELECT 1 FROM payins WHERE id = ?');
   const insert = db.prepare(
     `INSERT INTO payins (id, mango_user_id, user_id, card_id, listing_id, amount_grosze, shipping_grosze, status,
-       result_code, secure_mode, browser_info, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       result_code, secure_mode, secure_key_hash, browser_info, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const settle = db.prepare(
     "UPDATE payins SET status = ?, result_code = ?, updated_at = ? WHERE id = ? AND status = 'CREATED'",
@@ -78,6 +83,7 @@ export function createPayins(db: DatabaseSync, wallets: Wallets): Payins {
         const status: PayinStatus =
           card.behaviour === 'challenge' ? 'CREATED' : card.behaviour === 'refused' ? 'FAILED' : 'SUCCEEDED';
         const code = status === 'FAILED' ? REFUSED_PAYMENT_CODE : status === 'SUCCEEDED' ? '000000' : '';
+        const secureKey = card.behaviour === 'challenge' ? secret(24) : undefined;
         insert.run(
           id,
           card.mango_user_id,
@@ -89,6 +95,7 @@ export function createPayins(db: DatabaseSync, wallets: Wallets): Payins {
           status,
           code,
           card.behaviour === 'challenge' ? 1 : 0,
+          secureKey === undefined ? null : hashToken(secureKey),
           browserInfo === undefined ? null : JSON.stringify(browserInfo),
           now.toISOString(),
           now.toISOString(),
@@ -96,8 +103,10 @@ export function createPayins(db: DatabaseSync, wallets: Wallets): Payins {
         const row = payin(id);
         if (row === undefined) throw new Error(`pay-in ${id} vanished`);
         if (status === 'SUCCEEDED') credit(row, now);
-        return row;
+        return { payin: row, secureKey };
       }),
+    opensSecurePage: (row, key) =>
+      row.secure_mode === 1 && row.secure_key_hash !== null && sameSecret(hashToken(key), row.secure_key_hash),
     payin,
     decide: (id, confirmed, now) =>
       inTransaction(db, () => {

@@ -4,13 +4,17 @@
  * address and phone. Saved with the rest of the user's own record.
  */
 import { z } from 'zod';
+import { readableText } from '../http/textChecks.ts';
 
 const oneLine = (field: string, max: number) =>
-  z
-    .string({ error: `${field} must be a text` })
-    .trim()
-    .max(max, `${field} must have at most ${max} characters`)
-    .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`);
+  readableText(
+    z
+      .string({ error: `${field} must be a text` })
+      .trim()
+      .max(max, `${field} must have at most ${max} characters`)
+      .regex(/^[^\p{Cc}]*$/u, `${field} must be one line of text`),
+    field,
+  );
 
 function isPastDate(text: string): boolean {
   const match = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(text);

@@ -1,7 +1,8 @@
 /** Listing records and the feed order. */
-import type { DatabaseSync, StatementSync } from 'node:sqlite';
+import type { DatabaseSync } from 'node:sqlite';
 import { all, one } from '../db/rows.ts';
 import { feedConditions, type FeedSelection } from '../feed/feedConditions.ts';
+import { createFeedPager } from '../feed/feedPages.ts';
 import type { Language } from '../http/language.ts';
 import type { Addresses } from './addresses.ts';
 import type { Catalogue } from './catalogue.ts';
@@ -71,6 +72,7 @@ type ListingRow = {
   state: string;
   sold_to_id: number | null;
   booster_expires_at: string | null;
+  accepted_offer_grosze: number | null;
   created_at: string;
   updated_at: string;
 };
@@ -85,7 +87,8 @@ export function displayPrice(grosze: number): string {
 export type ViewContext = { language: Language; viewerId?: number; now: Date };
 
 export type ListingRecords = {
-  listing(listingId: number, context: ViewContext): Listing | undefined;
+  /** Deleted listings only when asked for: conversations about them still show them. */
+  listing(listingId: number, context: ViewContext, includeDeleted?: boolean): Listing | undefined;
   /**
    * One page of the active listings that the selection lets through: running
    * boosters first, then newest, ties by id, so pages follow one fixed order.
@@ -111,14 +114,18 @@ export function createListingRecords(
        c.name_en AS condition_en, c.name_pl AS condition_pl,
        co.name_en AS color_en, co.name_pl AS color_pl, co.hex AS color_hex,
        ps.price_grosze AS shipping_grosze,
-       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at
+       (SELECT MAX(bo.expires_at) FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) AS booster_expires_at,
+       -- an accepted offer is the price for its buyer only, so only the two parties see it
+       (SELECT o.amount_grosze FROM offers o JOIN conversations cv ON cv.id = o.conversation_id
+        WHERE cv.listing_id = l.id AND o.status = 'ACCEPTED' AND ? IN (cv.buyer_id, l.user_id)
+        ORDER BY o.id LIMIT 1) AS accepted_offer_grosze
      FROM listings l
        LEFT JOIN brands b ON b.id = l.brand_id
        LEFT JOIN sizes s ON s.id = l.size_id
        JOIN conditions c ON c.id = l.condition_id
        JOIN colors co ON co.id = l.color_id
        JOIN parcel_sizes ps ON ps.id = l.shipping_package_id
-     WHERE l.id = ? AND l.state <> 'deleted'`,
+     WHERE l.id = ? AND (l.state <> 'deleted' OR ? = 1)`,
   );
   // Uploaded photos are served by the image host; seeded ones are drawn from their recipe.
   const photos = db.prepare(
@@ -134,22 +141,7 @@ export function createListingRecords(
     const address = addresses.absolute(uploads.path(p));
     return { thumb: address, large: address, public_id: p.public_id };
   };
-  // One statement per combination of filters in use; there are few, as the WHERE holds only fixed fragments.
-  const feedStatements = new Map<string, StatementSync>();
-  const feedStatement = (where: string): StatementSync => {
-    let statement = feedStatements.get(where);
-    if (statement === undefined) {
-      statement = db.prepare(
-        `SELECT l.id FROM listings l
-         WHERE ${where}
-         ORDER BY EXISTS (SELECT 1 FROM boosters bo WHERE bo.listing_id = l.id AND bo.expires_at > ?) DESC,
-           l.created_at DESC, l.id DESC
-         LIMIT ? OFFSET ?`,
-      );
-      feedStatements.set(where, statement);
-    }
-    return statement;
-  };
+  const feed = createFeedPager(db);
   const activeOfUser = db.prepare(
     "SELECT id FROM listings WHERE user_id = ? AND state = 'active' ORDER BY created_at DESC, id DESC",
   );
@@ -157,8 +149,14 @@ export function createListingRecords(
     "SELECT id FROM listings WHERE user_id = ? AND state IN ('active', 'sold') ORDER BY created_at DESC, id DESC",
   );
 
-  const listing = (listingId: number, context: ViewContext): Listing | undefined => {
-    const row = one<ListingRow>(byId, context.now.toISOString(), listingId);
+  const listing = (listingId: number, context: ViewContext, includeDeleted = false): Listing | undefined => {
+    const row = one<ListingRow>(
+      byId,
+      context.now.toISOString(),
+      context.viewerId ?? null,
+      listingId,
+      includeDeleted ? 1 : 0,
+    );
     if (row === undefined) return undefined;
     const { language } = context;
     const seller = users.publicUser(row.user_id, language, context.viewerId);
@@ -184,8 +182,8 @@ export function createListingRecords(
       shippingAmount: row.shipping_grosze / 100,
       free_shipment_available: false,
       free_shipment_campaign_id: null,
-      hasAcceptedOffer: false,
-      acceptedOfferPrice: 0,
+      hasAcceptedOffer: row.accepted_offer_grosze !== null,
+      acceptedOfferPrice: (row.accepted_offer_grosze ?? 0) / 100,
       location_name: row.location_name,
       location_lat: row.location_lat,
       location_lng: row.location_lng,
@@ -202,15 +200,8 @@ export function createListingRecords(
   return {
     listing,
     feedPage(selection, page, context) {
-      const { where, params } = feedConditions(selection);
-      const ids = all<{ id: number }>(
-        feedStatement(where),
-        ...params,
-        context.now.toISOString(),
-        FEED_PAGE_SIZE,
-        (page - 1) * FEED_PAGE_SIZE,
-      );
-      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+      const ids = feed.ids(feedConditions(selection), context.now, (page - 1) * FEED_PAGE_SIZE, FEED_PAGE_SIZE);
+      return ids.map((id) => listing(id, context)).filter((l): l is Listing => l !== undefined);
     },
     activeListingsOf(userId, context) {
       const ids = all<{ id: number }>(activeOfUser, userId);

@@ -12,12 +12,13 @@ import { acceptForms } from '../http/forms.ts';
 import { HttpError } from '../http/errors.ts';
 import { displayPrice } from '../records/listings.ts';
 import { cardRecord, registrationRecord } from '../payments/cards.ts';
-import { secret } from '../payments/ids.ts';
 import { navigationScript, secureModeBody, sendFramedPage } from '../payments/pages.ts';
+import { PAYMENT_SERVICE_PATH, serviceErrorBody } from '../payments/serviceErrorShape.ts';
 import type { PaymentService } from '../payments/service.ts';
 import type { RouteContext } from './context.ts';
 
-export const PAYMENT_SERVICE_PATH = '/mangopay';
+export { PAYMENT_SERVICE_PATH };
+
 export const TOKENISATION_PATH = `${PAYMENT_SERVICE_PATH}/tokenisation`;
 export const SECURE_MODE_PATH = `${PAYMENT_SERVICE_PATH}/secure-mode`;
 /** Where the marketplace takes the payer back after 3-D Secure. */
@@ -52,6 +53,7 @@ const CardsQuery = z.looseObject({
 const NewRegistration = z.looseObject({ UserId: z.unknown().optional(), Currency: z.unknown().optional() });
 const RegistrationUpdate = z.looseObject({ RegistrationData: z.unknown().optional() });
 const CardUpdate = z.looseObject({ Active: z.unknown().optional() });
+const SecureModeQuery = z.looseObject({ key: z.string().max(100).optional() });
 const DecisionForm = z.looseObject({ decision: z.enum(['confirm', 'decline', 'return']).optional() });
 
 function statusOf(error: unknown): number | undefined {
@@ -112,25 +114,18 @@ export function paymentServiceRoutes(context: RouteContext, payments: PaymentSer
       const status = statusOf(error);
       if (status === undefined || status >= 500) {
         request.log.error({ err: error }, 'payment service request failed');
-        return reply.code(500).send({ Message: 'Internal server error', Type: 'internal_error', Id: secret(8) });
+        return reply.code(500).send(serviceErrorBody(500, 'Internal server error', now()));
       }
+      const message = error instanceof Error && error.message ? error.message : 'Bad request';
       const known = error instanceof ServiceError;
-      return reply.code(status).send({
-        Message: error instanceof Error && error.message ? error.message : 'Bad request',
-        Type: known ? error.type : 'param_error',
-        Id: secret(8),
-        Date: Math.floor(now().getTime() / 1000),
-        errors: known ? error.errors : null,
-      });
+      return reply
+        .code(status)
+        .send(serviceErrorBody(status, message, now(), known ? { type: error.type, errors: error.errors } : {}));
     });
     app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({
-        Message: `No such call: ${request.method} ${request.url.split('?')[0]}`,
-        Type: 'ressource_not_found',
-        Id: secret(8),
-        Date: Math.floor(now().getTime() / 1000),
-        errors: null,
-      }),
+      reply
+        .code(404)
+        .send(serviceErrorBody(404, `No such call: ${request.method} ${request.url.split('?')[0]}`, now())),
     );
 
     const createRegistration = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -199,8 +194,10 @@ export function paymentServiceRoutes(context: RouteContext, payments: PaymentSer
 
     const securePage = async (request: FastifyRequest, reply: FastifyReply) => {
       const { id } = parse(z.looseObject({ id: z.string().max(40) }), request.params, 'Id');
+      const { key } = parse(SecureModeQuery, request.query, 'key');
       const payin = ServiceId.safeParse(id).success ? payins.payin(id) : undefined;
-      if (payin === undefined || payin.secure_mode !== 1) throw notFound('Unknown payment');
+      // Without the key of its address the page does not exist, so nobody else can answer for the payer.
+      if (payin === undefined || !payins.opensSecurePage(payin, key ?? '')) throw notFound('Unknown payment');
       const returnAddress = `${settings.publicUrl}${SECURE_MODE_RETURN_PATH}?transactionId=${encodeURIComponent(payin.id)}`;
       if (request.method === 'POST') {
         const { decision } = parse(DecisionForm, request.body, 'decision');

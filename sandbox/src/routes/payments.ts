@@ -10,10 +10,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { electronicFormatIBAN, isSEPACountry, validateIBAN } from 'ibantools';
 import { z } from 'zod';
+import type { DemoTokenGuard } from '../http/demoTokenGuard.ts';
 import { HttpError, notFound, unauthorized } from '../http/errors.ts';
 import { negotiateLanguage, type Language } from '../http/language.ts';
 import { idSegment, parseRequestPart } from '../http/validation.ts';
-import { readImageInfo } from '../imageHost/imageFormat.ts';
+import { checkImage } from '../imageHost/imageCheck.ts';
+import type { ImageInfo } from '../imageHost/imageFormat.ts';
 import { isLockerName, nearestLockers, placeAddress } from '../payments/lockers.ts';
 import { groszeOf, MAX_PAYMENT_GROSZE, zloty } from '../payments/money.ts';
 import type { Delivery, PaymentMethod } from '../payments/purchases.ts';
@@ -226,7 +228,7 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
         throw refuse(400, language, 'shippingMismatch', { expected: displayPrice(0) });
       }
 
-      const payin = payins.create({
+      const { payin, secureKey } = payins.create({
         userId,
         card,
         listingId,
@@ -240,11 +242,15 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       return {
         status: 200,
         needs3DSecure: secure,
-        ...(secure ? { secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}` } : {}),
+        ...(secure
+          ? {
+              secureModeRedirectUrl: `${settings.issuerUrl}${SECURE_MODE_PATH}/${payin.id}?key=${encodeURIComponent(secureKey ?? '')}`,
+            }
+          : {}),
         data: {
           Id: payin.id,
           Status: payin.status,
-          DebitedFunds: { Amount: amountGrosze + shippingGrosze, Currency: 'PLN' },
+          DebitedFunds: { Amount: zloty(amountGrosze + shippingGrosze), Currency: 'PLN' },
         },
       };
     });
@@ -344,19 +350,25 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
       const { mangoUserId, language } = accountHolder(request, tokenOfBody(request));
       const { files } = bodyOf(request) as { files?: unknown };
       if (!Array.isArray(files) || files.length < 1 || files.length > 2) throw refuse(400, language, 'kycFiles');
-      const pictures = files.map((file, index) => {
+      // Pictures are checked the way the image host checks uploads: whole pictures, decoded to the last pixel.
+      const pictures: { bytes: Buffer; info: ImageInfo }[] = [];
+      for (const [index, file] of files.entries()) {
         const text = typeof file === 'string' ? file.replace(/^data:image\/[a-z]+;base64,/, '') : '';
         const bytes = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? Buffer.from(text, 'base64') : Buffer.alloc(0);
-        const info = bytes.length > 0 && bytes.length <= MAX_KYC_PICTURE_BYTES ? readImageInfo(bytes) : undefined;
-        if (info === undefined) throw refuse(400, language, 'kycPicture', { n: String(index + 1) });
-        return { bytes, info };
-      });
+        const checked = bytes.length > 0 && bytes.length <= MAX_KYC_PICTURE_BYTES ? await checkImage(bytes) : undefined;
+        if (checked === undefined || 'refused' in checked)
+          throw refuse(400, language, 'kycPicture', { n: String(index + 1) });
+        pictures.push({ bytes, info: checked.info });
+      }
       const status = kyc.status(mangoUserId);
       if (status === 'VALIDATED') throw refuse(409, language, 'kycDone');
       if (status === 'VALIDATION_ASKED') throw refuse(409, language, 'kycPending');
       const at = now();
-      const uploadIds = pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id);
-      const documentId = kyc.submit(mangoUserId, uploadIds, at);
+      const documentId = kyc.submit(
+        mangoUserId,
+        () => pictures.map(({ bytes, info }) => uploads.store(bytes, info, at).id),
+        at,
+      );
       return { status: 200, msg: say(language, 'kycReceived'), data: { Id: documentId, Status: 'VALIDATION_ASKED' } };
     });
 
@@ -409,10 +421,15 @@ export function paymentRoutes(context: RouteContext, payments: PaymentService) {
   }
 }
 
-/** The sandbox operator's controls for payments, for journeys and tests (JSON only, so no web page can post them). */
-export function paymentControlRoutes(payments: PaymentService, now: () => Date) {
+/**
+ * The sandbox operator's controls for payments, for journeys and tests: JSON
+ * only, so no web page can post them; a sandbox that other machines reach
+ * asks for its demo token.
+ */
+export function paymentControlRoutes(payments: PaymentService, now: () => Date, guard: DemoTokenGuard) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/sandbox/payments/kyc/:mid', async (request) => {
+      guard(request);
       const { mid } = parseRequestPart(MangoParams, request.params);
       const { status, reason } = parseRequestPart(KycDecisionBody, request.body ?? {});
       if (!payments.kyc.decide(mid, status, reason ?? 'Document unreadable', now()))

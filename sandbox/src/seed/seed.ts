@@ -23,6 +23,7 @@ import {
   type SizeGroupCode,
 } from './catalogue.ts';
 import { listingDescription, listingTitle } from './listingText.ts';
+import { seedConversations } from './conversations.ts';
 import { buildUsers, DEMO_USER_ID, type SeedUser } from './people.ts';
 import { createRandom, type Random } from './random.ts';
 import { STRINGS_EN, STRINGS_PL } from './strings.ts';
@@ -420,6 +421,7 @@ export function seedDatabase(db: DatabaseSync, options: SeedOptions): SeedSummar
     const boosterCount = insertBoosters(db, users, activeBySeller, soldBySeller, random.fork('boosters'), anchor);
 
     syncSeededTokens(db, options.demoToken, users.length, anchor);
+    seedConversations(db, anchor);
     run(db, 'INSERT INTO meta (key, value) VALUES (?, ?)', [
       ['schema_version', String(SCHEMA_VERSION)],
       ['seed', SEED_TEXT],

@@ -66,8 +66,11 @@ describe('payment-service client against the sandbox', () => {
     return answer.data.tokenResponse as { access_token: string };
   };
 
+  // Starting a process takes a while on a busy machine; the sandbox stops even when its start outlasted the hook.
+  let starting: Promise<SandboxProcess> | undefined;
   beforeAll(async () => {
-    sandbox = await startSandboxProcess();
+    starting = startSandboxProcess();
+    sandbox = await starting;
     client = clientFor(`${sandbox.origin}/mangopay`);
     const registered = await market.post(
       `${sandbox.origin}/api/v1/payment/user`,
@@ -75,8 +78,11 @@ describe('payment-service client against the sandbox', () => {
       { headers: session },
     );
     user = { mango_user_id: registered.data.data.mango_user_id };
-  });
-  afterAll(() => sandbox.stop());
+  }, 60_000);
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.stop();
+  }, 60_000);
 
   it('registers a card, lists the cards newest first and deactivates one', async () => {
     const first = await client.mpRegisterCard(user, await token(), { number: '4000123456000100', ...CARD });

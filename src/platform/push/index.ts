@@ -12,6 +12,16 @@ export type PushDeviceState = {
   hasEmailSubscription: boolean;
 };
 
+/**
+ * A notification the user tapped: the extra data it was sent with (where the
+ * sender names what it is about) and its launch address, if it has one. The
+ * push service opens a launch address by itself.
+ */
+export type NotificationTap = {
+  data: Readonly<Record<string, unknown>>;
+  launchUrl: string | null;
+};
+
 /** Tag values are texts at the push service. */
 export type PushTags = Record<string, string>;
 
@@ -27,6 +37,12 @@ export type PushService = {
   setEmail(email: string, authHash?: string): void;
   /** Sets a trigger that in-app messages can be configured to appear on. */
   addTrigger(key: string, value: string): void;
+  /**
+   * Calls the listener for every notification the user taps, and once for a
+   * tap that came before the first listener (the app was started by it).
+   * Returns the unsubscribe.
+   */
+  onNotificationTap(listener: (tap: NotificationTap) => void): () => void;
 };
 
 const started = new WeakSet<PushService>();
@@ -49,5 +65,6 @@ export function startPushOnce(service: PushService, appId: string): boolean {
   return true;
 }
 
+export { createTapRelay, type TapRelay } from './notificationTaps';
 export { createRecordingPush, type RecordingPush, type RecordedPushState } from './recordingPush';
 export { push } from './push';

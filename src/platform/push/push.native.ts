@@ -4,7 +4,10 @@
  * runtime), and a missing push service must not take the app down. Every
  * call is fire-and-forget; failures are dropped.
  */
+import type { NotificationClickEvent } from 'react-native-onesignal';
+
 import type { PushDeviceState, PushService } from './index';
+import { createTapRelay } from './notificationTaps';
 
 type OneSignalModule = typeof import('react-native-onesignal');
 
@@ -35,6 +38,14 @@ function quietly(call: (module: OneSignalModule) => void): void {
 // OneSignal 5 reports no e-mail subscriptions; adding the same address again is harmless.
 let emailRegistered = false;
 
+// OneSignal reports taps only once it is initialised; the tap that launched
+// the app comes right after the click listener is added.
+const taps = createTapRelay();
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 export const push: PushService = {
   initialize(appId) {
     quietly(({ OneSignal, LogLevel }) => {
@@ -43,6 +54,9 @@ export const push: PushService = {
       OneSignal.Debug.setAlertLevel(LogLevel.None);
       OneSignal.setConsentRequired(false);
       OneSignal.initialize(appId);
+      OneSignal.Notifications.addEventListener('click', ({ notification }: NotificationClickEvent) =>
+        taps.emit({ data: asRecord(notification.additionalData), launchUrl: notification.launchURL ?? null }),
+      );
     });
   },
   async requestPermission() {
@@ -81,4 +95,5 @@ export const push: PushService = {
   addTrigger(key, value) {
     quietly(({ OneSignal }) => OneSignal.InAppMessages.addTrigger(key, value));
   },
+  onNotificationTap: (listener) => taps.subscribe(listener),
 };

@@ -1,4 +1,5 @@
-import type { PushDeviceState, PushService, PushTags } from './index';
+import type { NotificationTap, PushDeviceState, PushService, PushTags } from './index';
+import { createTapRelay } from './notificationTaps';
 
 export type RecordedPushState = {
   appId: string | null;
@@ -18,6 +19,8 @@ export type RecordingPush = PushService & {
   setDeviceState(state: Partial<Omit<PushDeviceState, 'hasEmailSubscription'>>): void;
   /** What `requestPermission` answers. */
   setPermissionAnswer(granted: boolean): void;
+  /** Acts as if the user tapped a notification with this data (and launch address). */
+  simulateTap(data: NotificationTap['data'], launchUrl?: string | null): void;
 };
 
 /** A push service that only remembers what it was told (browser build, tests). */
@@ -33,6 +36,7 @@ export function createRecordingPush(): RecordingPush {
   };
   let device = { userId: '', pushToken: '' };
   let permission = true;
+  const taps = createTapRelay();
 
   return {
     initialize(appId) {
@@ -61,12 +65,16 @@ export function createRecordingPush(): RecordingPush {
     addTrigger(key, value) {
       state.triggers = { ...state.triggers, [key]: value };
     },
+    onNotificationTap: (listener) => taps.subscribe(listener),
     recorded: () => ({ ...state, tags: { ...state.tags }, triggers: { ...state.triggers } }),
     setDeviceState(next) {
       device = { ...device, ...next };
     },
     setPermissionAnswer(granted) {
       permission = granted;
+    },
+    simulateTap(data, launchUrl = null) {
+      taps.emit({ data: { ...data }, launchUrl });
     },
   };
 }
