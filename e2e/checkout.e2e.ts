@@ -115,6 +115,39 @@ test('declining on the bank page buys nothing and the confirmation says so', asy
   await expectScreen(page, 'PayInBrowser');
   await bankPage(page).getByRole('button', { name: 'Decline' }).click();
   await expectScreen(page, 'ConfirmCheckout');
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByText('The payment was not confirmed with 3-D Secure, so nothing was bought')).toBeVisible();
   expect(await listingState(page.request, listingId, seller.token)).toBe('active');
+});
+
+test('each refused test card shows why, and nothing of the card is kept', async ({ page }) => {
+  await buyerOnListing(page, 'buy-refused');
+  const cardRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.postData()?.includes('4000123456000')) cardRequests.push(request.url());
+  });
+  await openCheckout(page);
+  await page.getByRole('button', { name: 'No card selected' }).click();
+  await button(page, 'Add new card').click();
+  const refusals: [string, string][] = [
+    [TEST_CARDS.invalidNumber, 'Invalid credit card number'],
+    [TEST_CARDS.expired, 'Card expired'],
+    [TEST_CARDS.inactive, 'The chosen credit card is no longer active.'],
+    [TEST_CARDS.noFunds, 'The e-wallet does not contain enough funds to process the transaction'],
+  ];
+  await page.getByLabel('Expiry date', { exact: true }).fill('1230');
+  await page.getByLabel('CVV', { exact: true }).fill('123');
+  // A refused card leaves the fields as typed: only the number changes between tries.
+  for (const [number, text] of refusals) {
+    await page.getByLabel('Number', { exact: true }).fill(number);
+    await expect(page.getByLabel('Expiry date', { exact: true })).toHaveValue('12/30');
+    await button(page, 'Add card').click();
+    await expect(page.getByText(text, { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await expectScreen(page, 'AddCard');
+  }
+  // Only the payment service's tokenisation address ever receives the number.
+  expect(cardRequests.length).toBeGreaterThan(0);
+  for (const url of cardRequests) expect(new URL(url).pathname).toMatch(/\/tokenisation$/);
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored).not.toContain('4000123456000');
 });

@@ -45,7 +45,8 @@ export function verdictOf(field: CardField, value: string, number: string): Verd
     field === 'number'
       ? valid.number(value)
       : field === 'expiryDate'
-        ? valid.expirationDate(value.length === 4 ? { month: value.slice(0, 2), year: value.slice(2) } : value)
+        ? // A full "MMYY" is read as 20YY: two digits of year alone could still grow into a later year.
+          valid.expirationDate(value.length === 4 ? { month: value.slice(0, 2), year: `20${value.slice(2)}` } : value)
         : valid.cvv(value, valid.number(number).card?.code.size ?? 3);
   if (answer.isValid) return 'valid';
   return answer.isPotentiallyValid ? 'potentiallyValid' : 'invalid';
