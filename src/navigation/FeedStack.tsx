@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
 import { EditListingScreen } from '@/selling/views';
 
 import type { FeedStackParamList } from './routes';
@@ -22,6 +23,9 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
+
 import type { InboxStackParamList } from './routes';
 import { InboxShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
@@ -11,6 +13,9 @@ export function InboxStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Inbox" component={InboxShellScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountScreen } from '@/payments/views';
+import { AccountScreen, CardsScreen } from '@/payments/views';
 import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -17,6 +17,7 @@ export function ProfileStack() {
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="Account" component={AccountScreen} />
+      <Stack.Screen name="Cards" component={CardsScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,12 @@ import {
   KivoWalletPayInScreen,
   SavingsInformationScreen,
   VerificationInformationScreen,
+  AddCardScreen,
+  BuyerProtectionScreen,
+  CardsScreen,
+  PayInBrowserScreen,
+  SelectDeliveryAddressScreen,
+  TransactionInformationScreen,
 } from '@/payments/views';
 import { DeviceInfoScreen } from '@/profile/views';
 
@@ -60,6 +66,12 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="IdentificationDocuments" component={IdentificationDocumentsScreen} />
             <Stack.Screen name="VerificationInformation" component={VerificationInformationScreen} />
             <Stack.Screen name="SavingsInformation" component={SavingsInformationScreen} />
+            <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
+            <Stack.Screen name="SelectCard" component={CardsScreen} />
+            <Stack.Screen name="AddCard" component={AddCardScreen} />
+            <Stack.Screen name="PayInBrowser" component={PayInBrowserScreen} />
+            <Stack.Screen name="TransactionInformation" component={TransactionInformationScreen} />
+            <Stack.Screen name="BuyerProtection" component={BuyerProtectionScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

@@ -59,3 +59,4 @@ export {
   selectIsFetchingKycStatus,
 } from './kycStatus';
 export type { KYCStatusValue } from './kycStatus';
+export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';

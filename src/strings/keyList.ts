@@ -491,6 +491,12 @@ export const lookedUpKeys: readonly string[] = [
   'pay_in_no_card',
   'pay_in_change_card',
   'account_balance_failed',
+  'checkout',
+  'checkout_other_methods',
+  'checkout_delivery_days',
+  'checkout_points_loading',
+  'device_info_frame_label',
+  'pay_in_browser_frame_label',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { selectCurrency } from '@/api/catalogueSelectors';
+import { selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
 import { dialogBackground, PictureGround } from '@/components/PictureGround';

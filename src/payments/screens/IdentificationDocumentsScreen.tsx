@@ -8,7 +8,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { selectKycStatus } from '@/api/catalogueSelectors';
+import { selectKycStatus } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
 import { AppScreen, LoadingScreen, PhotoGrid, TextBold, TextRegular, colors, gutters } from '@/components';

@@ -1,5 +1,5 @@
 /** How the identity check works and where the CO₂ figures come from, as the server tells it. */
-import { selectIdentificationUploadInfo, selectSavingsInformation } from '@/api/catalogueSelectors';
+import { selectIdentificationUploadInfo, selectSavingsInformation } from '@/catalogue';
 
 import { ServerTextScreen } from './ServerTextScreen';
 

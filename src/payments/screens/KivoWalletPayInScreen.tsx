@@ -8,7 +8,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectCurrency } from '@/api/catalogueSelectors';
+import { selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButtonSmall, AppScreen, Icon, TextBold, TextRegular, colors, gutters } from '@/components';
 import { PriceField } from '@/selling/views';

@@ -1,4 +1,4 @@
-import { formatPrice } from '@/feed';
+import { formatPrice } from '@/strings';
 
 /** The pay-in amount as shown: the price format, with no more than the two decimals of grosze. */
 export function shownAmount(text: string): string {

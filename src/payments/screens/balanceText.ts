@@ -1,4 +1,4 @@
-import { formatPrice } from '@/feed';
+import { formatPrice } from '@/strings';
 
 /** A wallet amount in złoty as the banner shows it: grouped thousands, a comma and two decimals ("1 234,50"). */
 export function balanceText(amount: number): string {
