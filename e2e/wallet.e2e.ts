@@ -153,6 +153,27 @@ test.describe('the seller’s money', () => {
     await expect(balance(page)).toHaveText('125,50 zł');
   });
 
+  test('a pay-in with the 3-D Secure card raises the balance once the bank’s page confirms it', async ({ page }) => {
+    await addCard(page.request, seller, CARDS.asks3DSecure);
+    await startSignedInAs(page, seller.token);
+    await openAccount(page);
+    await expect(balance(page)).toHaveText('100,00 zł');
+    await page.getByRole('button', { name: 'Pay-in', exact: true }).click();
+    await expectScreen(page, 'KivoWalletPayIn');
+    await expect(page.getByText('Card ending in 0100')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('40');
+    await page.getByRole('button', { name: 'Pay-in', exact: true }).click();
+
+    await expectScreen(page, 'PayInBrowser');
+    await page
+      .frameLocator(`iframe[title="Your bank's payment confirmation"]`)
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await expectScreen(page, 'Profile');
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(balance(page)).toHaveText('140,00 zł');
+  });
+
   test('documents that could not be sent stay on the screen, with the failure in the error dialog', async ({
     page,
   }) => {

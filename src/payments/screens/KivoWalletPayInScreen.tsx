@@ -10,10 +10,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButtonSmall, AppScreen, Icon, TextBold, TextRegular, colors, gutters } from '@/components';
+import { AppButtonSmall, AppScreen, TextBold, TextRegular, gutters } from '@/components';
 import { PriceField } from '@/selling/views';
 import { translate } from '@/strings';
 
+import { CardView } from '../checkout/CardView';
+import { DeviceInfoView } from '../checkout/DeviceInfoView';
 import { getAvailableCards, kivoWalletPayIn } from '../paymentOperations';
 
 import { shownAmount } from './amountText';
@@ -53,6 +55,7 @@ export function KivoWalletPayInScreen() {
       scrollView
       cta={{ label: 'pay_in', onPress: () => void payIn(), disabled: !card || amount === '' || sending }}
     >
+      <DeviceInfoView />
       <View style={local.body}>
         <PriceField
           label={translate('pay_in_amount')}
@@ -65,10 +68,8 @@ export function KivoWalletPayInScreen() {
         <TextBold style={local.heading}>{translate('billing')}</TextBold>
         {card ? (
           <View style={local.card}>
-            <Icon name="credit-card-outline" size={26} color={colors.green} />
             <View style={local.cardText}>
-              <TextRegular style={local.provider}>{card.CardProvider}</TextRegular>
-              <TextBold>{translate('card_ending_in').replace('[number]', card.Alias.slice(-4))}</TextBold>
+              <CardView card={card} hideDetails />
             </View>
             {available('SelectCard') ? (
               <AppButtonSmall
@@ -96,7 +97,6 @@ const local = StyleSheet.create({
   heading: { marginTop: gutters.small },
   card: { flexDirection: 'row', alignItems: 'center', gap: gutters.small },
   cardText: { flex: 1 },
-  provider: { fontSize: 12, color: colors.greyDim },
   noCard: { gap: gutters.xs, alignItems: 'flex-start' },
   info: { marginTop: gutters.small, lineHeight: 20 },
 });
