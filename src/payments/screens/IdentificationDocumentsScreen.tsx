@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { selectKycStatus } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
-import { AppScreen, LoadingScreen, PhotoGrid, TextBold, TextRegular, colors, gutters } from '@/components';
+import { AppScreen, Icon, LoadingScreen, PhotoGrid, TextBold, TextRegular, colors, gutters } from '@/components';
 import { jpegBase64, type PickedPhoto, type PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 
@@ -114,7 +114,8 @@ export function IdentificationDocumentsScreen({ picking }: IdentificationDocumen
               onPress={() => navigation.navigate('VerificationInformation')}
               style={local.link}
             >
-              <TextBold style={local.linkText}>{`${translate('verification_information')} ⓘ`}</TextBold>
+              <TextBold style={local.linkText}>{translate('verification_information')}</TextBold>
+              <Icon name="information-outline" size={18} color={colors.green} />
             </Pressable>
           ) : null}
         </View>
@@ -133,6 +134,6 @@ const local = StyleSheet.create({
   centred: { textAlign: 'center' },
   lowered: { marginTop: '20%' },
   paragraph: { lineHeight: 20 },
-  link: { alignSelf: 'center', paddingVertical: gutters.xs },
+  link: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: gutters.xs },
   linkText: { color: colors.green, textAlign: 'center' },
 });

@@ -73,7 +73,7 @@ export function KivoWalletPayInScreen() {
             </View>
             {available('SelectCard') ? (
               <AppButtonSmall
-                label={translate('pay_in_change_card')}
+                label="pay_in_change_card"
                 onPress={() => navigation.navigate('SelectCard', { selectCard: true })}
               />
             ) : null}
@@ -82,7 +82,7 @@ export function KivoWalletPayInScreen() {
           <View style={local.noCard}>
             <TextRegular>{translate('pay_in_no_card')}</TextRegular>
             {available('AddCard') ? (
-              <AppButtonSmall label={translate('cards_add_card')} onPress={() => navigation.navigate('AddCard')} />
+              <AppButtonSmall label="cards_add_card" onPress={() => navigation.navigate('AddCard')} />
             ) : null}
           </View>
         )}

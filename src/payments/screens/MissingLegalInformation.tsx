@@ -14,7 +14,7 @@ export function MissingLegalInformation({ textKey, ctaKey }: { textKey: string; 
     <View style={local.body}>
       <TextRegular style={local.text}>{translate(textKey)}</TextRegular>
       {available('CompleteBuyerInformation') ? (
-        <AppButton label={translate(ctaKey)} onPress={() => navigation.navigate('CompleteBuyerInformation')} />
+        <AppButton label={ctaKey} onPress={() => navigation.navigate('CompleteBuyerInformation')} />
       ) : null}
     </View>
   );
