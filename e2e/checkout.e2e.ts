@@ -92,6 +92,15 @@ test('a buyer pays with a 3-D Secure card and the listing is sold', async ({ pag
   await expectScreen(page, 'PaymentFulfilled');
   await expect(page.getByTestId('receipt-view')).toBeVisible();
   expect(await listingState(page.request, listingId, seller.token)).toBe('sold');
+
+  // The purchase is among the buyer's receipts, and its receipt shows it without the seller's shipping label.
+  await page.goto('/Profile/Receipts');
+  await expectScreen(page, 'Receipts');
+  await page.getByRole('button', { name: /^Kurtka buy-3ds, 121[.,]89 zł/ }).click();
+  await expectScreen(page, 'Receipt');
+  const receipt = page.getByTestId('receipt-view');
+  await expect(receipt.getByText('Kurtka buy-3ds').or(receipt.getByText('Zara T-shirt')).first()).toBeVisible();
+  await expect(receipt.getByText('Marszałkowska 10/4')).toHaveCount(0);
 });
 
 test('a card paid without 3-D Secure buys at once, and a second press pays once', async ({ page }) => {

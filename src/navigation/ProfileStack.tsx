@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
-import { CardsScreen } from '@/payments/views';
+import { CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
 import { MyBoostersScreen } from '@/selling/views';
 
 import type { ProfileStackParamList } from './routes';
@@ -17,6 +17,8 @@ export function ProfileStack() {
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="Cards" component={CardsScreen} />
+      <Stack.Screen name="Receipts" component={ReceiptsScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,3 +16,5 @@ export { getCardTitle } from './checkout/cardTitle';
 export { CardsScreen } from './cards/CardsScreen';
 export { PayInBrowserScreen } from './cards/PayInBrowserScreen';
 export { LazyAddCardScreen as AddCardScreen } from './lazyScreens';
+export { ReceiptsScreen } from './receipts/ReceiptsScreen';
+export { ReceiptScreen } from './receipts/ReceiptScreen';
