@@ -23,3 +23,4 @@ export { modalsReducer, modalsInitialState, prompt, showError, showToast } from 
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
 export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
+export { CountryField, type CountryFieldProps } from './CountryField';

@@ -14,6 +14,7 @@ import {
   AddCardScreen,
   BuyerProtectionScreen,
   CardsScreen,
+  CompleteBuyerInformationScreen,
   PayInBrowserScreen,
   SelectDeliveryAddressScreen,
   TransactionInformationScreen,
@@ -57,6 +58,7 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
             <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
+            <Stack.Screen name="CompleteBuyerInformation" component={CompleteBuyerInformationScreen} />
             <Stack.Screen name="SelectCard" component={CardsScreen} />
             <Stack.Screen name="AddCard" component={AddCardScreen} />
             <Stack.Screen name="PayInBrowser" component={PayInBrowserScreen} />

@@ -18,3 +18,4 @@ export { PayInBrowserScreen } from './cards/PayInBrowserScreen';
 export { LazyAddCardScreen as AddCardScreen } from './lazyScreens';
 export { ReceiptsScreen } from './receipts/ReceiptsScreen';
 export { ReceiptScreen } from './receipts/ReceiptScreen';
+export { LazyCompleteBuyerInformationScreen as CompleteBuyerInformationScreen } from './lazyScreens';

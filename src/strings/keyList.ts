@@ -490,6 +490,8 @@ export const lookedUpKeys: readonly string[] = [
   'checkout_points_loading',
   'device_info_frame_label',
   'pay_in_browser_frame_label',
+  'validation_birthday',
+  'country_search',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
