@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { Types } from './actionTypes';
 import { createFetchAction, createPaginatedFetchAction } from './fetchActions';
-import { createFetchReducer, createPaginatedFetchReducer, crudReducer } from './fetchReducers';
-import { RequestTracker } from './requestTracker';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,26 +14,14 @@ beforeEach(() => {
   server.received.length = 0;
 });
 
+/** The app's store signed in with the token "tok", its fetches going to the test server's own addresses. */
 function makeStore() {
-  const seen: string[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: combineReducers({
-      auth: (state: { api_token: string } = { api_token: 'tok' }) => state,
-      colors: createFetchReducer('COLORS'),
-      listing: crudReducer('LISTING'),
-      followers: createPaginatedFetchReducer('followers'),
-    }),
-    middleware: (getDefault) =>
-      getDefault({
-        thunk: { extraArgument: { api: server.client, requests: new RequestTracker() } },
-        serializableCheck: false,
-      }).concat(record),
+  const { store, types } = storeOnTestServer({
+    server,
+    stages: [],
+    state: (initial) => ({ ...initial, auth: { ...initial.auth, api_token: 'tok' } }),
   });
-  return { store, seen };
+  return { store, types };
 }
 
 describe('createFetchAction', () => {
@@ -56,7 +41,7 @@ describe('createFetchAction', () => {
     server.answer('listing/1', { body: { data: { id: 1 } }, delayMs: 60 });
     server.answer('listing/2', { body: { data: { id: 2 } } });
     const { store } = makeStore();
-    const fetchListing = createFetchAction<number>('LISTING', (_t, _s, id) => server.url(`listing/${id}`));
+    const fetchListing = createFetchAction<number>('LISTING', (_t, id) => server.url(`listing/${id}`));
     const older = store.dispatch(fetchListing(1));
     const newer = store.dispatch(fetchListing(2));
     await Promise.all([older, newer]);
@@ -73,9 +58,9 @@ describe('createFetchAction', () => {
     ['a 500', { status: 500, body: { msg: 'boom' } }, 500],
   ])('records %s as the failure of its key', async (_name, answer, payload) => {
     server.answer('colors', answer);
-    const { store, seen } = makeStore();
+    const { store, types } = makeStore();
     await store.dispatch(createFetchAction('COLORS', server.url('colors'))());
-    expect(seen).toEqual(['COLORS_FETCH_REQUEST', 'COLORS_FETCH_FAILURE']);
+    expect(types()).toEqual(['COLORS_FETCH_REQUEST', 'COLORS_FETCH_FAILURE']);
     expect(store.getState().colors).toMatchObject({ isFetching: false, error: payload, data: undefined });
   });
 
@@ -91,7 +76,7 @@ describe('createFetchAction', () => {
 
   it('turns a refused URL into a failure 500 without sending anything', async () => {
     const { store } = makeStore();
-    const fetchListing = createFetchAction<number>('LISTING', (_t, _s, id) => {
+    const fetchListing = createFetchAction<number>('LISTING', (_t, id) => {
       if (id === undefined) throw new Error('fetching a specific listing needs a listing id');
       return server.url(`listing/${id}`);
     });
@@ -139,12 +124,12 @@ describe('createPaginatedFetchAction', () => {
   });
 
   it('keys keep their case and a failure keeps the items', async () => {
-    const { store, seen } = makeStore();
+    const { store, types } = makeStore();
     server.answer('followers?x=1&page=1', { body: [{ id: 1 }] });
     await store.dispatch(fetchFollowers(1));
     server.answer('followers?x=1&page=2', { status: 500 });
     await store.dispatch(fetchFollowers(2));
-    expect(seen).toContain(Types('followers').FETCH_SUCCESS);
+    expect(types()).toContain(Types('followers').FETCH_SUCCESS);
     expect(Types('followers').FETCH_SUCCESS).toBe('followers_FETCH_SUCCESS');
     expect(Types('RELATED LISTINGS').FETCH_REQUEST).toBe('RELATED LISTINGS_FETCH_REQUEST');
     expect(store.getState().followers).toMatchObject({

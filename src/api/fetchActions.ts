@@ -6,33 +6,29 @@
 import { FETCH_FAILURE_DISPATCH, FETCH_REQUEST_DISPATCH, FETCH_SUCCESS_DISPATCH, Types } from './actionTypes';
 import { isEmptyBody } from './client';
 import { describeError } from './describeError';
-import type { Operation } from './thunk';
-import { sessionToken } from './sessionToken';
+import { isRecord } from './records';
+import type { FetchOperation, SessionState } from './thunk';
 
-type StateRecord = Record<string, unknown>;
-
-export type UrlSource<A> = string | ((token: string, state: StateRecord, argument: A) => string);
-
-function asRecord(value: unknown): StateRecord {
-  return typeof value === 'object' && value !== null ? (value as StateRecord) : {};
-}
+export type UrlSource<A> = string | ((token: string, argument: A) => string);
 
 /**
  * True when the slice named by the lower-cased key says a fetch is running.
- * Keys such as "MY LISTINGS" name no slice and are therefore never skipped.
+ * The key is a name chosen at run time, so the slice is looked up by it; keys
+ * such as "MY LISTINGS" name no slice and are therefore never skipped.
  */
-function sliceIsFetching(state: StateRecord, key: string): boolean {
-  return asRecord(state[key.toLowerCase()]).isFetching === true;
+function sliceIsFetching(state: SessionState, key: string): boolean {
+  const slice: unknown = (state as Readonly<Record<string, unknown>>)[key.toLowerCase()];
+  return isRecord(slice) && slice.isFetching === true;
 }
 
-function resolveUrl<A>(url: UrlSource<A>, state: StateRecord, argument: A): string {
-  return typeof url === 'function' ? url(sessionToken(state), state, argument) : url;
+function resolveUrl<A>(url: UrlSource<A>, state: SessionState, argument: A): string {
+  return typeof url === 'function' ? url(state.auth.api_token, argument) : url;
 }
 
 export function createFetchAction<A = undefined>(key: string, url: UrlSource<A | undefined>) {
-  return (argument?: A): Operation<Promise<unknown>> =>
+  return (argument?: A): FetchOperation<Promise<unknown>> =>
     async (dispatch, getState, { api, requests }) => {
-      const state = asRecord(getState());
+      const state = getState();
       let target: string | undefined;
       let urlError: unknown;
       try {
@@ -70,9 +66,9 @@ export function createFetchAction<A = undefined>(key: string, url: UrlSource<A |
 
 export function createPaginatedFetchAction<A = Record<string, unknown>>(key: string, url: UrlSource<A>) {
   const types = Types(key);
-  return (page = 1, argument: A = {} as A): Operation<Promise<unknown>> =>
+  return (page = 1, argument: A = {} as A): FetchOperation<Promise<unknown>> =>
     async (dispatch, getState, { api, requests }) => {
-      const state = asRecord(getState());
+      const state = getState();
       let target: string | undefined;
       let urlError: unknown;
       try {

@@ -13,6 +13,11 @@
  */
 import { z } from 'zod';
 
+/** A plain object read from outside (a server answer, a stored record, an error): not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // ---------------------------------------------------------------------------
 // Field kit
 
@@ -34,10 +39,6 @@ type ShapeOf<F extends Fields, K extends 'wire' | 'read'> = { -readonly [P in ke
 
 function shapeOf<F extends Fields, K extends 'wire' | 'read'>(fields: F, form: K): ShapeOf<F, K> {
   return Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field[form]])) as ShapeOf<F, K>;
-}
-
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A primitive field: the wire schema, read with a fallback. */
@@ -216,7 +217,7 @@ export const readBrand = (value: unknown): Brand => Brand.read.parse(value);
 const BrandList = list(Brand);
 export const BrandListAnswerWire = z.union([BrandList.wire, z.looseObject({ brands: BrandList.wire })]);
 /** The brand answer comes either as {brands: list} or as the bare list; both give the same list. */
-export const readBrandList = (body: unknown): Brand[] => BrandList.read.parse(isRecordValue(body) ? body.brands : body);
+export const readBrandList = (body: unknown): Brand[] => BrandList.read.parse(isRecord(body) ? body.brands : body);
 
 const Size = record({ id: int(), name: text() });
 export const SizeWire = Size.wire;
@@ -412,8 +413,7 @@ export const readMyListings = (body: unknown): Listing[] => ListingList.read.par
 
 export const UserListingsAnswerWire = z.union([ListingList.wire, z.looseObject({ data: ListingList.wire })]);
 /** Another user's listings: a bare list or {data: list}. */
-export const readUserListings = (body: unknown): Listing[] =>
-  ListingList.read.parse(isRecordValue(body) ? body.data : body);
+export const readUserListings = (body: unknown): Listing[] => ListingList.read.parse(isRecord(body) ? body.data : body);
 
 const ListingEditAnswer = record({ listing: Listing });
 export const ListingEditAnswerWire = ListingEditAnswer.wire;

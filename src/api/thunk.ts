@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { RequestTracker } from './requestTracker';
 
@@ -9,10 +9,12 @@ export type ThunkExtra = {
   requests: RequestTracker;
 };
 
-export type OperationDispatch = ThunkDispatch<unknown, ThunkExtra, UnknownAction>;
-
 /**
- * An asynchronous store operation. The state is typed `unknown` here because
- * the api layer sits below the store; operations read it leniently.
+ * The part of the state the generic fetch operations read: the session's
+ * token. The api layer sits below the store, so it names no more than this;
+ * the app's state tree fits it.
  */
-export type Operation<R = unknown> = ThunkAction<R, unknown, ThunkExtra, UnknownAction>;
+export type SessionState = { auth: { api_token: string } };
+
+/** A generic fetch operation, dispatchable by any store whose state holds a session. */
+export type FetchOperation<R> = ThunkAction<R, SessionState, ThunkExtra, UnknownAction>;

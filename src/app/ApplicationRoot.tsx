@@ -9,17 +9,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { api, setDefaultHeaders } from '@/api/client';
-import { ModalHost } from '@/components/ModalHost';
 import { FontGate } from '@/components/theme';
-import { UIErrorDialog } from '@/components/UIErrorDialog';
 import { appIdentity } from '@/config';
+import { ListingActionsProvider } from '@/feed/detail';
 import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale } from '@/strings';
 
 import { persistor, store } from './appStore';
+import { useWiredListingActions } from './listingActions';
+import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
 import { getInitialState } from './startup';
+import { UIErrorDialog } from './UIErrorDialog';
 
 // Set when this module loads, before the first request of the process.
 setDefaultHeaders(api, { 'Accept-Language': getLocale(), 'Accept-Version': appIdentity.version });
@@ -51,11 +53,13 @@ export function ApplicationRoot() {
             <SessionStart />
             <FontGate>
               <ActionSheetProvider>
-                <View style={styles.root}>
-                  <UIErrorDialog />
-                  <ModalHost />
-                  <RootNavigator />
-                </View>
+                <ListingActionsProvider value={useWiredListingActions}>
+                  <View style={styles.root}>
+                    <UIErrorDialog />
+                    <ModalHost />
+                    <RootNavigator />
+                  </View>
+                </ListingActionsProvider>
               </ActionSheetProvider>
             </FontGate>
           </PersistenceGate>

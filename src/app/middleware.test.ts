@@ -3,7 +3,7 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED } from '@/api/actionTypes';
 import { loginSuccess, logout } from '@/auth';
-import { createSessionTestStore } from '@/auth/sessionTestStore';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { setListingProps } from '@/selling';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
@@ -26,7 +26,7 @@ describe('checkOneSignal', () => {
 
   async function launch(device: { userId: string; pushToken: string }) {
     server.answer('me', { body: { data: registered } });
-    const session = createSessionTestStore(server);
+    const session = storeOnTestServer({ server });
     session.push.setDeviceState(device);
     session.store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { api_token: 'tok' } } });
     await session.store.dispatch(getAuthenticatedState());
@@ -60,7 +60,7 @@ describe('checkOneSignal', () => {
   });
 
   it('tags the session on sign-in, untags it on logout and marks the feed as browsed', () => {
-    const { store, push } = createSessionTestStore(server);
+    const { store, push } = storeOnTestServer({ server });
     store.dispatch(loginSuccess({ api_token: 'tok' }));
     expect(push.recorded().tags).toEqual({ loggedIn: 'true' });
     store.dispatch({ type: FEED_BROWSED, payload: {} });
@@ -69,7 +69,7 @@ describe('checkOneSignal', () => {
   });
 
   it('drops the session header on logout', () => {
-    const { store, api } = createSessionTestStore(server);
+    const { store, api } = storeOnTestServer({ server });
     api.defaults.headers.common.Authorization = 'Bearer tok';
     store.dispatch(logout());
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
@@ -87,7 +87,7 @@ describe('listingLocationName', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
   function drafting() {
-    const session = createSessionTestStore(server);
+    const session = storeOnTestServer({ server });
     session.store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { api_token: 'tok' } } });
     return session;
   }

@@ -13,7 +13,7 @@ import {
   LOGIN_SUCCESS,
   LOGOUT_REQUEST,
 } from '@/api/actionTypes';
-import type { OperationDispatch } from '@/api/thunk';
+import type { AppThunkDispatch } from '@/app/thunks';
 import { addPushTags, forgetSessionHeader, removePushTags, syncPushRegistration } from '@/auth';
 import { fetchFeed, filtersClear, filtersSet } from '@/feed';
 import { isLookupLocation, nameListingPlace } from '@/selling';
@@ -27,7 +27,7 @@ export const listingLocationName: Middleware = (store) => (next) => (action) => 
   if (isAction(action) && action.type === CREATE_LISTING_FLOW_SET) {
     const location = (action as { payload?: { location?: unknown } }).payload?.location;
     if (isLookupLocation(location)) {
-      void (store.dispatch as OperationDispatch)(nameListingPlace(location.latitude, location.longitude));
+      void (store.dispatch as AppThunkDispatch)(nameListingPlace(location.latitude, location.longitude));
     }
   }
   return next(action);
@@ -41,7 +41,7 @@ export const listingLocationName: Middleware = (store) => (next) => (action) => 
 export const refreshFeed: Middleware = (store) => (next) => (action) => {
   const result = next(action);
   if (filtersSet.match(action) || filtersClear.match(action)) {
-    void (store.dispatch as OperationDispatch)(fetchFeed(1));
+    void (store.dispatch as AppThunkDispatch)(fetchFeed(1));
   }
   return result;
 };
@@ -54,7 +54,7 @@ export const refreshFeed: Middleware = (store) => (next) => (action) => {
 export const checkOneSignal: Middleware = (store) => (next) => (action) => {
   const result = next(action);
   // The operations stage heads the chain, so the store's dispatch runs operations.
-  const dispatch = store.dispatch as OperationDispatch;
+  const dispatch = store.dispatch as AppThunkDispatch;
   switch (isAction(action) ? action.type : undefined) {
     case AUTHENTICATED_STATE_SUCCESS:
       void dispatch(syncPushRegistration());

@@ -7,6 +7,7 @@ import type { StoreEnhancer, StoreEnhancerStoreCreator } from '@reduxjs/toolkit'
 import { REMEMBER_REHYDRATED, type Driver } from 'redux-remember';
 
 import type { KeyValueStorage } from '@/platform/storage';
+import { isRecord } from '@/api/records';
 
 export const ROOT_STORAGE_KEY = 'root';
 
@@ -22,10 +23,6 @@ const secretFields: readonly SecretField[] = [
 const secretName = ({ slice, field }: SecretField) => `${slice}.${field}`;
 
 type StateRecord = Record<string, Record<string, unknown> | undefined>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createPersistDriver(storage: KeyValueStorage, secrets: KeyValueStorage): Driver {
   // What secret storage holds, so unchanged secrets are not written again on every save.

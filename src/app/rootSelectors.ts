@@ -1,12 +1,12 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import { walkCategoryPath } from '@/api/categoryTree';
 import type { Brand, SizeGroup } from '@/api/records';
 
 import type { RootState } from './rootReducer';
 
-export { initialStateLoaded } from '@/api/catalogueSelectors';
+export { initialStateLoaded } from '@/catalogue';
 
 export const isLoggedIn = (state: RootState): boolean =>
   typeof state.auth?.api_token === 'string' && state.auth.api_token.length > 0;

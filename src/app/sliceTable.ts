@@ -1,7 +1,7 @@
 /**
  * The state tree: every slice of the store, in one table.
  */
-import { catalogueReducers } from '@/api/catalogueSlices';
+import { catalogueReducers } from '@/catalogue';
 import { authReducer, oauthReducer, userReducer } from '@/auth';
 import { modalsReducer } from '@/components/modalsSlice';
 import { feedReducer, filtersReducer } from '@/feed';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
+import { createMemoryStorage } from '@/platform/storage';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 function makeStore() {
-  return storeOnTestServer(server);
+  return storeOnTestServer({ server, persistTo: { storage: createMemoryStorage(), secrets: createMemoryStorage() } });
 }
 
 const referencePaths = ['categories', 'colors', 'conditions', 'shippings', 'distances', 'strings', 'ads-config'];
@@ -48,7 +49,7 @@ describe('getAuthenticatedState', () => {
     server.answer('pl/brands*', { body: { brands: [{ id: 1, name: 'Reserved' }] } });
     server.answer('me/boosters*', { body: { boosters: [] } });
     const { store, extra, persistor } = makeStore();
-    await persistor.whenRestored();
+    await persistor?.whenRestored();
     store.dispatch({ type: REMEMBER_REHYDRATED, payload: { auth: { ...store.getState().auth, api_token: 'abc' } } });
     await store.dispatch(getAuthenticatedState());
 

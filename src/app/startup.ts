@@ -21,12 +21,11 @@ import {
   fetchDistances,
   fetchShippings,
   fetchStrings,
-} from '@/api/catalogueOperations';
+} from '@/catalogue';
 import { setAuthorization } from '@/api/client';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import { fetchUser } from '@/auth';
 import { fetchBoosters } from '@/selling';
-import { sessionToken } from '@/api/sessionToken';
 
 export const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_REQUEST });
 export const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
@@ -42,7 +41,7 @@ export const authenticatedStateSuccess = (
 export const authenticatedStateFailure = (): UnknownAction => ({ type: LOGOUT_REQUEST });
 
 /** The seven reference lists, all requested at once; each records its own outcome. */
-export function getInitialState(): Operation<Promise<void>> {
+export function getInitialState(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(initialStateRequest());
     try {
@@ -63,9 +62,9 @@ export function getInitialState(): Operation<Promise<void>> {
   };
 }
 
-export function getAuthenticatedState(): Operation<Promise<void>> {
+export function getAuthenticatedState(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { api }) => {
-    setAuthorization(api, sessionToken(getState()));
+    setAuthorization(api, getState().auth.api_token);
     dispatch(authenticatedStateRequest());
     try {
       await Promise.all([dispatch(fetchUser()), dispatch(fetchBrands()), dispatch(fetchBoosters())]);

@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { isLoggedIn } from './authSlices';
 import { loginWithApple, loginWithFacebook, loginWithMagicLink, loginWithOpenID } from './authOperations';
-import { createSessionTestStore } from './sessionTestStore';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import type { SignInServices } from './signInServices';
 
 let server: TestServer;
@@ -30,7 +30,7 @@ function alerts() {
 
 function setUp(services: Partial<SignInServices> = {}) {
   const recorded = alerts();
-  const session = createSessionTestStore(server);
+  const session = storeOnTestServer({ server });
   return { ...session, alerts: recorded.shown, services: { alert: recorded.alert, ...services } };
 }
 

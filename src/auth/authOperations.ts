@@ -10,22 +10,19 @@ import { isAxiosError } from 'axios';
 import { clearAuthorization } from '@/api/client';
 import { describeError } from '@/api/describeError';
 import { endpoints } from '@/api/endpoints';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import type { AppleCredential } from '@/platform/apple';
 import { translate } from '@/strings';
 
 import { loginFailure, loginRequest, loginSuccess } from './authActions';
 import { signinTokenFromLink } from './magicLink';
 import { signInServices, type SignInServices } from './signInServices';
+import { isRecord } from '@/api/records';
 
 type Dispatch = (action: UnknownAction) => unknown;
 
 /** The magic-link success waits this long (a one-shot timer), as the navigator expects. */
 export const MAGIC_LINK_SUCCESS_DELAY_MS = 20;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function logFailure(what: string, error: unknown): void {
   // Only the status and a message: the error itself carries URLs and headers.
@@ -55,7 +52,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function loginWithMagicLink(link: string, overrides?: Partial<SignInServices>): Operation<Promise<void>> {
+export function loginWithMagicLink(link: string, overrides?: Partial<SignInServices>): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { api }) => {
     dispatch(loginRequest());
     const token = signinTokenFromLink(link, signInServices(overrides).linkOrigins);
@@ -82,7 +79,7 @@ export function loginWithMagicLink(link: string, overrides?: Partial<SignInServi
  * Apple shows no message on failure. A credential Apple does not report as
  * authorized ends the attempt without any action at all.
  */
-export function loginWithApple(overrides?: Partial<SignInServices>): Operation<Promise<void>> {
+export function loginWithApple(overrides?: Partial<SignInServices>): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { api }) => {
     const { apple } = signInServices(overrides);
     let credential: AppleCredential;
@@ -124,7 +121,7 @@ export function loginWithOpenID(
   provider: string,
   accessToken: string,
   overrides?: Partial<SignInServices>,
-): Operation<Promise<void>> {
+): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { api }) => {
     dispatch(loginRequest());
     await exchangeForSession(
@@ -141,7 +138,7 @@ export function loginWithOpenID(
  * login opens a popup, so it is started before anything is awaited: dispatch
  * this straight from the press handler.
  */
-export function loginWithFacebook(overrides?: Partial<SignInServices>): Operation<Promise<void>> {
+export function loginWithFacebook(overrides?: Partial<SignInServices>): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { api }) => {
     const services = signInServices(overrides);
     const { facebook } = services;
@@ -176,6 +173,6 @@ export function loginWithFacebook(overrides?: Partial<SignInServices>): Operatio
 }
 
 /** Forgets the session header of the marketplace client (after a logout). */
-export function forgetSessionHeader(): Operation<void> {
+export function forgetSessionHeader(): AppThunk<void> {
   return (_dispatch, _getState, { api }) => clearAuthorization(api);
 }

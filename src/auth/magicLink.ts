@@ -5,7 +5,7 @@
  * ignored). The token must consist of URL-safe letters, digits, "-" and "_":
  * anything else (".", "%", "/") could change the server path it is sent to.
  */
-import { Platform } from 'react-native';
+import { isWeb, pageOrigin } from '@/platform/runtime';
 
 export const APP_SCHEME = 'varezod';
 
@@ -17,8 +17,8 @@ function escapeRegExp(text: string): string {
 
 /** Origins (scheme, host and port) whose `/signin/<token>` pages are ours. */
 export function ownWebOrigins(): string[] {
-  if (Platform.OS !== 'web') return [];
-  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  if (!isWeb) return [];
+  const origin = pageOrigin();
   return origin ? [origin] : [];
 }
 

@@ -6,11 +6,11 @@
 import { fetchDiscoveryAsync, useAuthRequest, type AuthRequestConfig, type DiscoveryDocument } from 'expo-auth-session';
 import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { OperationDispatch } from '@/api/thunk';
+import type { AppThunkDispatch } from '@/app/thunks';
 import { settings, type Settings } from '@/config/settings';
+import { pageOrigin, platformName, type PlatformName } from '@/platform/runtime';
 
 import { APP_SCHEME } from './magicLink';
 import { authorize, type OpenIDConfiguration } from './oauthOperations';
@@ -25,8 +25,6 @@ const scopes = ['openid', 'email', 'profile'] as const;
 // The form Google issues for installed apps: a 12-digit project number, "-", 32 letters and digits.
 const googleInstalledAppId = /^\d{12}-[a-z0-9]{32}$/;
 const GOOGLE_ID_SUFFIX = '.apps.googleusercontent.com';
-
-type PlatformName = typeof Platform.OS;
 
 /**
  * Client id and redirect for a phone: a Google id gets Google's domain
@@ -44,8 +42,8 @@ function phoneClient(id: string): Pick<OpenIDConfiguration, 'clientId' | 'redire
 }
 
 export function googleConfiguration(
-  platform: PlatformName = Platform.OS,
-  webOrigin: string = typeof window !== 'undefined' ? (window.location?.origin ?? '') : '',
+  platform: PlatformName = platformName,
+  webOrigin: string = pageOrigin() ?? '',
   google: Settings['google'] = settings.google,
 ): OpenIDConfiguration {
   const client =
@@ -99,7 +97,7 @@ export type GoogleSignIn = {
 };
 
 export function useGoogleSignIn(): GoogleSignIn {
-  const dispatch = useDispatch<OperationDispatch>();
+  const dispatch = useDispatch<AppThunkDispatch>();
   const configuration = useMemo(() => googleConfiguration(), []);
   const [nonce] = useState(randomText);
   const discovery = useDiscovery(configuration.issuer);

@@ -16,7 +16,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { idTokenWith } from './idTokenFixture';
 import { authorize, type OpenIDAuthorization } from './oauthOperations';
-import { createSessionTestStore } from './sessionTestStore';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 // The provider's token endpoint: answers with `tokens` and keeps the form bodies it got.
 let provider: http.Server;
@@ -117,7 +117,7 @@ const success = (code = 'code-1'): AuthSessionResult => ({
 
 function setUp() {
   const shown: string[] = [];
-  const session = createSessionTestStore(server);
+  const session = storeOnTestServer({ server });
   return { ...session, shown, services: { alert: (title: string) => void shown.push(title) } };
 }
 

@@ -7,7 +7,7 @@ import type { AuthRequest, AuthSessionResult, DiscoveryDocument } from 'expo-aut
 import { exchangeCodeAsync } from 'expo-auth-session';
 
 import { describeError } from '@/api/describeError';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 
 import { authorizeUserFailure, authorizeUserSuccess, oauthIsLoading } from './authActions';
 import { loginWithOpenID } from './authOperations';
@@ -86,7 +86,7 @@ export function authorize(
   authorization: OpenIDAuthorization,
   provider: string,
   overrides?: Partial<SignInServices>,
-): Operation<Promise<void>> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(oauthIsLoading());
     let tokens: OAuthTokens | null;

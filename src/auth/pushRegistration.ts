@@ -8,7 +8,8 @@
  */
 import { endpoints } from '@/api/endpoints';
 import type { User } from '@/api/records';
-import type { Operation, ThunkExtra } from '@/api/thunk';
+import type { ThunkExtra } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import { push as platformPush, type PushService, type PushTags } from '@/platform/push';
 
 export type PushExtra = ThunkExtra & { push?: PushService };
@@ -54,7 +55,7 @@ function currentUser(state: unknown): User | undefined {
  * push refused) does not overwrite the ids of the user's other device.
  * The answer is not used; a failure is tried again at the next start.
  */
-export function syncPushRegistration(): Operation<Promise<void>> {
+export function syncPushRegistration(): AppThunk<Promise<void>> {
   return async (_dispatch, getState, extra) => {
     try {
       const device = await pushOf(extra).getDeviceState();
@@ -72,7 +73,7 @@ export function syncPushRegistration(): Operation<Promise<void>> {
   };
 }
 
-export function addPushTags(tags: PushTags): Operation<void> {
+export function addPushTags(tags: PushTags): AppThunk<void> {
   return (_dispatch, _getState, extra) => {
     try {
       pushOf(extra).addTags(tags);
@@ -82,7 +83,7 @@ export function addPushTags(tags: PushTags): Operation<void> {
   };
 }
 
-export function removePushTags(keys: readonly string[]): Operation<void> {
+export function removePushTags(keys: readonly string[]): AppThunk<void> {
   return (_dispatch, _getState, extra) => {
     try {
       pushOf(extra).removeTags(keys);

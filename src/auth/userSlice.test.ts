@@ -4,13 +4,13 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 import { readUser } from '@/api/records';
 import { settings } from '@/config/settings';
 import { createRecordingPush } from '@/platform/push';
-import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/selling/imageHostTestServer';
-import { createSellingTestStore } from '@/selling/sellingTestStore';
+import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
+import { uploadingStoreOnTestServer } from '@/selling/sellingTestStore';
 import { translate } from '@/strings';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { logout } from './authActions';
-import { createSessionTestStore } from './sessionTestStore';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { fetchUser, setSkippedSignin, updateUser } from './userSlice';
 
 let server: TestServer;
@@ -35,7 +35,7 @@ const ola = {
 };
 
 function signedIn(push = createRecordingPush()) {
-  const session = createSessionTestStore(server, push);
+  const session = storeOnTestServer({ server, push });
   session.store.dispatch({
     type: REMEMBER_REHYDRATED,
     payload: { auth: { ...session.store.getState().auth, api_token: 'tok' } },
@@ -127,7 +127,7 @@ describe('updateUser', () => {
   function saving(device = { userId: 'sub-1', pushToken: 'push-1' }) {
     const push = createRecordingPush();
     push.setDeviceState(device);
-    const session = createSellingTestStore(server, host, { push, user: stored });
+    const session = uploadingStoreOnTestServer(server, host, { push, user: stored });
     const saved = () => session.bodiesOf('PUT', 'users/7') as Record<string, unknown>[];
     return { ...session, saved };
   }

@@ -4,7 +4,7 @@
  * whole record, with this device's push ids and a new profile picture
  * uploaded to the image host first.
  */
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
 import { LOGOUT_REQUEST } from '@/api/actionTypes';
@@ -12,8 +12,10 @@ import { isEmptyBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import { readUser, readUserMe, type User } from '@/api/records';
 import { settings } from '@/config/settings';
+import { createAppAsyncThunk } from '@/app/thunks';
 import { startPushOnce } from '@/platform/push';
-import { DEFAULT_IMAGE_BOUNDS, picturesOf, serverErrorText, type PictureExtra } from '@/selling';
+import { DEFAULT_IMAGE_BOUNDS, picturesOf, type PictureExtra } from '@/platform/pictures';
+import { serverErrorText } from '@/api/failureText';
 import { translate } from '@/strings';
 
 import { pushOf, registerPushUser, type PushExtra } from './pushRegistration';
@@ -34,23 +36,12 @@ export const userInitialState: UserState = {
   kycStatus: '',
 };
 
-function sessionToken(state: unknown): string {
-  const auth =
-    typeof state === 'object' && state !== null ? (state as { auth?: { api_token?: unknown } }).auth : undefined;
-  return typeof auth?.api_token === 'string' ? auth.api_token : '';
-}
-
 const FAILED = 'Failed to fetch';
 
-function currentUser(state: unknown): User | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  return (state as { user?: { data?: User } }).user?.data;
-}
-
-export const fetchUser = createAsyncThunk<User, void, { extra: PushExtra; rejectValue: string }>(
+export const fetchUser = createAppAsyncThunk<User, void, { rejectValue: string }>(
   'user/fetch',
   async (_argument, { extra, getState, rejectWithValue }) => {
-    const token = sessionToken(getState());
+    const token = getState().auth.api_token;
     let body: unknown;
     try {
       body = (await extra.api.get<unknown>(endpoints.user.me())).data;
@@ -59,7 +50,7 @@ export const fetchUser = createAsyncThunk<User, void, { extra: PushExtra; reject
     }
     if (isEmptyBody(body)) return rejectWithValue(FAILED);
     // An answer for a session that has ended meanwhile must not bring its user back.
-    if (sessionToken(getState()) !== token) return rejectWithValue(FAILED);
+    if (getState().auth.api_token !== token) return rejectWithValue(FAILED);
     const user = readUserMe(body);
     const push = pushOf(extra);
     startPushOnce(push, settings.pushAppId);
@@ -87,12 +78,12 @@ function refusalText(error: unknown): string {
  * it is resized, uploaded, and its hosted address (https preferred) is what
  * gets saved; a failed upload fails the save, so no picture is lost silently.
  */
-export const updateUser = createAsyncThunk<User | undefined, Partial<User>, { extra: UserExtra; rejectValue: string }>(
+export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, { rejectValue: string }>(
   'user/update',
   async (partial, { extra, getState, rejectWithValue }) => {
-    const current = currentUser(getState());
+    const current = getState().user.data;
     if (!current) return undefined;
-    const token = sessionToken(getState());
+    const token = getState().auth.api_token;
     const merged: User = { ...current, ...partial };
     const push = pushOf(extra);
     try {
@@ -121,7 +112,7 @@ export const updateUser = createAsyncThunk<User | undefined, Partial<User>, { ex
     }
     if (isEmptyBody(body) || typeof body !== 'object') return rejectWithValue(translate('unknown_error'));
     // A save that ends after the session did must not bring its user back.
-    if (sessionToken(getState()) !== token) return rejectWithValue(translate('unknown_error'));
+    if (getState().auth.api_token !== token) return rejectWithValue(translate('unknown_error'));
     const saved = readUser(body);
     await registerPushUser(push, saved);
     return saved;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppButton, AppButtonSmall } from './AppButton';
-import { preloadIconFont } from './kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 
 // The phone build sends button presses to Firebase; its SDK needs native code, so the test
 // stands in for the SDK and checks what the app hands it.

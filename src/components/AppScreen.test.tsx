@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { translate } from '@/strings';
 
 import { AppScreen, type BackNavigation } from './AppScreen';
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
 import { ScreenFrame } from './ScreenFrame';
 import { TopBar } from './TopBar';
 

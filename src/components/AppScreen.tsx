@@ -1,12 +1,13 @@
 import { CommonActions, NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { translate } from '@/strings';
 
 import { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './ScreenFrame';
 import { TopBar, type TopBarProps } from './TopBar';
 import { colors } from './theme';
+import { isWeb } from '@/platform/runtime';
 
 /** What the back arrow needs of a screen's navigation object. */
 export type BackNavigation = {
@@ -75,7 +76,7 @@ export function AppScreen({
       {hideNavBar ? null : (
         <TopBar label={title} back={backHandler(back, navigation ?? contextNavigation)} search={search} next={next} />
       )}
-      {Platform.OS === 'web' ? (
+      {isWeb ? (
         // In the browser a click outside the field already ends the editing.
         body
       ) : (

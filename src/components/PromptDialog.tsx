@@ -1,12 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
 import { translate } from '@/strings';
 
 import { DialogButton } from './DialogButton';
 import { dialogText } from './dialogText';
 import { ModalDefault } from './ModalDefault';
-import { prompt, type ModalRecord } from './modalsSlice';
+import type { ModalRecord } from './modalsSlice';
 import { modalFrameProps, recordCallback, recordText } from './modalRecord';
 import { TextBold, TextHeadline } from './Texts';
 
@@ -15,17 +14,15 @@ const defaultConfirmText = translate('prompt_confirm');
 const defaultCancelText = translate('prompt_cancel');
 
 /** The question of the `prompt` slot, with Cancel and (unless told otherwise) Confirm. */
-export function PromptDialog({ record }: { record: ModalRecord }) {
-  const dispatch = useAppDispatch();
+export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose: () => void }) {
   const { width } = useWindowDimensions();
-  const clear = () => dispatch(prompt(false));
   const headline = recordText(record, 'headline');
   const body = recordText(record, 'body');
   const onPressConfirm = recordCallback(record, 'onPressConfirm');
   const onPressCancel = recordCallback(record, 'onPressCancel');
 
   return (
-    <ModalDefault {...modalFrameProps(record)} backdropPress={record.dismissOnPressOutside ? clear : undefined}>
+    <ModalDefault {...modalFrameProps(record)} backdropPress={record.dismissOnPressOutside ? onClose : undefined}>
       {headline ? <TextHeadline style={dialogText.headline}>{headline}</TextHeadline> : null}
       {body ? <TextBold style={dialogText.body}>{body}</TextBold> : null}
       <View style={[dialogText.actions, { width: width * 0.7 }, local.actions]}>
@@ -35,7 +32,7 @@ export function PromptDialog({ record }: { record: ModalRecord }) {
           onPress={() => {
             // The caller's operation first: a prompt it raises is then cleared too.
             onPressCancel?.();
-            clear();
+            onClose();
           }}
         />
         {record.onlyCancelButton === true ? null : (
@@ -44,7 +41,7 @@ export function PromptDialog({ record }: { record: ModalRecord }) {
             style={local.button}
             onPress={() => {
               onPressConfirm?.();
-              clear();
+              onClose();
             }}
           />
         )}

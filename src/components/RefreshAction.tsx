@@ -3,12 +3,13 @@
  * control): a refresh button at the top of the list, a spinner while it loads.
  * Its names are the icon's accessible names (the tables have no entry for them).
  */
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { colors } from './theme';
+import { isWeb } from '@/platform/runtime';
 
-export const pullToRefreshWorks = Platform.OS !== 'web';
+export const pullToRefreshWorks = !isWeb;
 
 export function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (

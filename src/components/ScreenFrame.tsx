@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   StatusBar,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton, type AppButtonProps } from './AppButton';
 import { FreezeOverlay } from './FreezeOverlay';
 import { colors, gutters } from './theme';
+import { isIOS } from '@/platform/runtime';
 
 export type StickyButtonProps = AppButtonProps & { label: string };
 
@@ -52,7 +52,7 @@ export function ScreenFrame({
       <StatusBar barStyle={statusBarStyle} />
       <View style={{ height: insets.top, backgroundColor: topColor }} />
       {/* Android resizes the window for the keyboard itself. */}
-      <KeyboardAvoidingView style={local.fill} behavior="padding" enabled={Platform.OS === 'ios'}>
+      <KeyboardAvoidingView style={local.fill} behavior="padding" enabled={isIOS}>
         <View style={[local.fill, { backgroundColor: bgColor }, style]}>{children}</View>
         {stickyCTAButton ? (
           <View

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from './kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { SelectionList } from './SelectionList';
 
 beforeAll(preloadIconFont);

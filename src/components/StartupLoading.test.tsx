@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
 import { StartupLoading } from './StartupLoading';
 
 beforeAll(preloadIconFont);

@@ -3,13 +3,10 @@
  * person. A failure record can carry request addresses and headers with
  * session tokens, so it is never shown or serialised as a whole.
  */
+import { isRecord } from '@/api/records';
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The server's `error` field: a text, or field name → list of texts. */

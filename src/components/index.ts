@@ -15,12 +15,15 @@ export { SelectionList, type SelectionItem, type SelectionListProps } from './Se
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListItem, type ListItemProps } from './ListItem';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
-export { ModalHost } from './ModalHost';
-export { UIErrorDialog } from './UIErrorDialog';
 export { SignUpNudge, type SignUpNudgeProps } from './SignUpNudge';
 export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
 export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
 export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
+export { PillList, type PillListProps } from './PillList';
+export { ChoiceList, type ChoiceListProps } from './ChoiceList';
+export { CategorySelector, type CategorySelectorProps, type SelectorCategory } from './CategorySelector';
+export { ColorSwatch, type ColorSwatchProps, type SwatchColor } from './ColorSwatch';
+export { chooseId, includesId, sameId, toggleId, type PickerId, type PickerItem } from './pickerItems';
 export { CountryField, type CountryFieldProps } from './CountryField';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AutoExpandable } from './Expandable';
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
 import { ScreenFrame } from './ScreenFrame';
 import { TextInputField } from './TextInputField';
 

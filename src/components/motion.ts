@@ -1,6 +1,7 @@
 /** The kit's animations: durations, and one hook that owns each running animation. */
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { nativeAnimations } from '@/platform/runtime';
 
 export const fadeDuration = 220;
 export const collapseDuration = 250;
@@ -23,7 +24,7 @@ export function useTimedValue(
       toValue: target,
       duration,
       // The browser build has no native driver.
-      useNativeDriver: nativeDriver && Platform.OS !== 'web',
+      useNativeDriver: nativeDriver && nativeAnimations,
     });
     run.start();
     return () => run.stop();

@@ -1,20 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { RootState } from '@/app/rootReducer';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
+
 import { FinishProfileNudge } from './FinishProfileNudge';
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
 import { SignUpNudge } from './SignUpNudge';
 
 beforeAll(preloadIconFont);
 
-const stringsWithPopup = () => ({
-  data: { signinPopup: { headline: 'Join Kivo', body: 'Sign up to buy and sell' } },
+const withPopupTexts = (state: RootState): RootState => ({
+  ...state,
+  strings: { ...state.strings, data: { signinPopup: { headline: 'Join Kivo', body: 'Sign up to buy and sell' } } },
 });
 
 describe('SignUpNudge', () => {
   it('shows the server texts; Later runs the screen callback, Sign up ends browsing without an account', () => {
     const onPressLater = jest.fn();
     const { actions } = renderWithStore(<SignUpNudge isVisible onPressLater={onPressLater} />, {
-      strings: stringsWithPopup,
+      state: withPopupTexts,
     });
     expect(screen.getByText('Join Kivo')).toBeTruthy();
     expect(screen.getByText('Sign up to buy and sell')).toBeTruthy();
@@ -27,7 +30,7 @@ describe('SignUpNudge', () => {
   });
 
   it('draws nothing while not visible and copes without server texts', () => {
-    const view = renderWithStore(<SignUpNudge isVisible={false} />, { strings: () => ({}) });
+    const view = renderWithStore(<SignUpNudge isVisible={false} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     view.rerender(<SignUpNudge isVisible />);
     expect(screen.getAllByRole('button')).toHaveLength(2);

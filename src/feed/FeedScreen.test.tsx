@@ -1,21 +1,13 @@
 /** @jest-environment node */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readUser } from '@/api/records';
-import { RequestTracker } from '@/api/requestTracker';
-import { rootReducer, type RootState } from '@/app/rootReducer';
 import { settings } from '@/config/settings';
 import { FEED_BROWSED_AFTER_MS, resetFeedBrowsedTimerForTests } from '@/navigation/feedBrowsedTimer';
 import { createMemoryLocation } from '@/platform/location';
-import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
+import { preloadIconFont, renderInStack } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
+import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { queryOf, WARSAW } from './feedTestStore';
 import { FeedScreen } from './FeedScreen';
@@ -50,54 +42,22 @@ const firstPage = [listing(1, '120'), listing(2, '49,99'), listing(3, '15')];
 type Viewer = { token?: string; user?: Record<string, unknown>; ads?: unknown };
 
 function feedStore(server: TestServer, { token = '', user, ads }: Viewer) {
-  const api = redirectedClient(server, settings.apiBaseUrl);
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as UnknownAction);
-  const preloadedState: RootState = {
-    ...initial,
-    auth: { ...initial.auth, api_token: token },
-    user: { ...initial.user, data: user === undefined ? undefined : readUser(user) },
-    ads: { ...initial.ads, data: ads },
-  };
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) =>
-      defaults({
-        thunk: { extraArgument: { api, requests: new RequestTracker(), location: createMemoryLocation(WARSAW) } },
-        serializableCheck: false,
-        immutableCheck: false,
-      }),
-  });
+  return storeOnTestServer({
+    server,
+    stages: [],
+    location: createMemoryLocation(WARSAW),
+    state: (initial) => ({
+      ...initial,
+      auth: { ...initial.auth, api_token: token },
+      user: { ...initial.user, data: user === undefined ? undefined : readUser(user) },
+      ads: { ...initial.ads, data: ads },
+    }),
+  }).store;
 }
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Destination({ route }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <View>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-    </View>
-  );
-}
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderFeed(server: TestServer, viewer: Viewer = {}) {
   const store = feedStore(server, viewer);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Feed" component={FeedScreen as ComponentType} />
-            <Stack.Screen name="FeedItem" component={Destination} />
-            <Stack.Screen name="Profile" component={Destination} />
-            <Stack.Screen name="Filter" component={Destination} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderInStack(store, [{ name: 'Feed', component: FeedScreen }], { standIns: ['FeedItem', 'Profile', 'Filter'] });
   return store;
 }
 
@@ -105,7 +65,7 @@ const firstCard = () => screen.findByRole('button', { name: 'Lumen, 120 zł, Siz
 
 let server: TestServer;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(preloadIconFont);
 
 beforeEach(async () => {
   resetFeedBrowsedTimerForTests();

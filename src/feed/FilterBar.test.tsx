@@ -1,12 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rootReducer, type RootState } from '@/app/rootReducer';
+import { preloadIconFont, renderInStack } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { FiltersInitialState, type FiltersState } from './feedSlices';
 import { FilterBar } from './FilterBar';
@@ -19,35 +14,23 @@ const tree = [
   },
 ];
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderBar(filters: Partial<FiltersState>) {
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as UnknownAction);
-  const preloadedState: RootState = {
-    ...initial,
-    categories: { ...initial.categories, data: tree },
-    brands: { ...initial.brands, data: [{ id: 12, name: 'Lumen' }] },
-    filters: { ...FiltersInitialState, ...filters },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Feed" component={FilterBar} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store } = storeOnTestServer({
+    stages: [],
+    state: (initial) => ({
+      ...initial,
+      categories: { ...initial.categories, data: tree },
+      brands: { ...initial.brands, data: [{ id: 12, name: 'Lumen' }] },
+      filters: { ...FiltersInitialState, ...filters },
+    }),
+  });
+  renderInStack(store, [{ name: 'Feed', component: FilterBar }]);
   return store;
 }
 
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(preloadIconFont);
 
 describe('filter bar', () => {
   it('shows only the search field while nothing is chosen', () => {

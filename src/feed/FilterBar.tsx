@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { selectCurrency } from '@/api/catalogueSelectors';
+import { selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Icon, colors, fontFamilies, gutters } from '@/components';
 import { appIdentity } from '@/config';

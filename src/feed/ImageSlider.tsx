@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -14,9 +13,9 @@ import {
 
 import { useAppSelector } from '@/app/hooks';
 import { colors } from '@/components';
-import type { ViewerImage } from '@/navigation';
+import { canNavigateTo, type ViewerImage } from '@/navigation';
 
-import { canNavigateTo } from './routeAvailability';
+import { isIOS, isWeb } from '@/platform/runtime';
 
 /** What the slider needs of a navigation object: opening the picture viewer. */
 export type ImageSliderNavigation = Parameters<typeof canNavigateTo>[0] & {
@@ -28,10 +27,10 @@ export type ImageSliderProps = {
   navigation?: ImageSliderNavigation;
 };
 
-export const SLIDER_HEIGHT = Platform.OS === 'ios' ? 420 : 384;
+export const SLIDER_HEIGHT = isIOS ? 420 : 384;
 
 // The browser knows no image-button role; there the picture is a plain button.
-const pictureRole = Platform.OS === 'web' ? 'button' : 'imagebutton';
+const pictureRole = isWeb ? 'button' : 'imagebutton';
 
 /** The page on show for a horizontal offset. */
 export function pageAt(offset: number, pageWidth: number, pages: number): number {

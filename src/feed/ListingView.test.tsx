@@ -1,14 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { readListing, readUser } from '@/api/records';
-import { rootReducer, type RootState } from '@/app/rootReducer';
+import { preloadIconFont, renderInStack } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { ListingView, type ListingViewProps } from './ListingView';
 import { sellerName } from './SellerRow';
@@ -17,44 +13,25 @@ const seller = readUser({ id: 500, username: '', first_name: 'Ola', last_name: '
 const listing = readListing({ id: 31, price: '120', currency: 'zł', user: seller });
 const pictures = ['http://pictures.test/1.jpg', 'http://pictures.test/2.jpg'];
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Destination({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
-
 /** The listing view as a screen of a stack that holds the given other routes. */
 function renderView(
   props: Partial<ListingViewProps>,
   { viewerId, routes = [] }: { viewerId?: number; routes?: string[] },
 ) {
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as UnknownAction);
-  const preloadedState: RootState = {
-    ...initial,
-    user: { ...initial.user, data: viewerId === undefined ? undefined : readUser({ id: viewerId }) },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
-  const Stack = createNativeStackNavigator<ParamListBase>();
+  const { store } = storeOnTestServer({
+    stages: [],
+    state: (initial) => ({
+      ...initial,
+      user: { ...initial.user, data: viewerId === undefined ? undefined : readUser({ id: viewerId }) },
+    }),
+  });
   const Listing = ({ navigation }: NativeStackScreenProps<ParamListBase>) => (
     <ListingView images={pictures} navigation={navigation} {...props} />
   );
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Listing" component={Listing} />
-            {routes.map((name) => (
-              <Stack.Screen key={name} name={name} component={Destination} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderInStack(store, [{ name: 'Listing', component: Listing }], { standIns: routes });
 }
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(preloadIconFont);
 
 describe('listing view', () => {
   it('leaves out the brand and size rows when they are empty, keeps condition and location', () => {

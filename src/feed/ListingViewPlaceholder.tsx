@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components';
 
 import { CARD_INSET, cardPictureSide } from './ListingViewThumbnail';
+import { nativeAnimations } from '@/platform/runtime';
 
 export type ListingViewPlaceholderProps = { width: number; height: number };
 
@@ -16,8 +17,8 @@ export function ListingViewPlaceholder({ width, height }: ListingViewPlaceholder
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.45, duration: 600, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(pulse, { toValue: 0.45, duration: 600, useNativeDriver: nativeAnimations }),
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: nativeAnimations }),
       ]),
     );
     loop.start();

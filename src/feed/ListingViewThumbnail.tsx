@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { selectCategories } from '@/api/catalogueSelectors';
-import { listingTitle } from '@/api/listingTexts';
+import { selectCategories, listingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { TextBold, TextRegular, colors, fontFamilies } from '@/components';

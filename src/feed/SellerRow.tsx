@@ -8,7 +8,7 @@ import { useAppSelector } from '@/app/hooks';
 import { Icon, TextBold, TextRegular, colors, fontFamilies, gutters, type IconName } from '@/components';
 import { translate } from '@/strings';
 
-import { canNavigateTo } from './routeAvailability';
+import { canNavigateTo } from '@/navigation';
 
 type Seller = Pick<User, 'id' | 'username' | 'first_name' | 'last_name' | 'profile_picture'>;
 

@@ -3,7 +3,7 @@
  * server's ad configuration, rounded up to even), an ad entry and a blank
  * entry, so that with two columns each ad starts a row of its own.
  */
-import { readAdsConfig } from '@/api/records';
+import { isRecord, readAdsConfig } from '@/api/records';
 
 export type AdEntry = { type: 'ad'; id: string };
 export type BlankEntry = { type: 'bin'; id: string };
@@ -18,10 +18,6 @@ export function isAdEntry(entry: unknown): entry is AdEntry {
 
 export function isBlankEntry(entry: unknown): entry is BlankEntry {
   return isRecord(entry) && entry.type === 'bin' && typeof entry.id === 'string';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

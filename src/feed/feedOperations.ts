@@ -10,8 +10,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isEmptyBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
-import { readFeedPage } from '@/api/records';
-import type { Operation, ThunkExtra } from '@/api/thunk';
+import { readFeedPage, type User } from '@/api/records';
+import type { ThunkExtra } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import {
   deviceLocation,
   POSITION_TIMEOUT_MS,
@@ -20,7 +21,7 @@ import {
   type LocationService,
 } from '@/platform/location';
 
-import { fetchFeedFailure, fetchFeedRequest, fetchFeedSuccess, type FeedState, type FiltersState } from './feedSlices';
+import { fetchFeedFailure, fetchFeedRequest, fetchFeedSuccess } from './feedSlices';
 import { buildFilterString } from './filterString';
 
 export type LocationExtra = ThunkExtra & { location?: LocationService };
@@ -35,23 +36,10 @@ const FEED_REQUEST_KEY = 'FEED';
 /** Every failure is recorded with this code; the server's own status is not kept. */
 const FAILURE_CODE = 500;
 
-type FeedQueryState = {
-  filters?: Partial<FiltersState>;
-  feed?: Partial<FeedState>;
-  user?: { data?: unknown };
-};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The signed-in user's country id; none without a user, a country or an id (the reader's 0). */
-function countryIdOf(user: unknown): string | number | undefined {
-  const country = isRecord(user) ? user.country : undefined;
-  const id = isRecord(country) ? country.id : undefined;
-  if (typeof id === 'number' && Number.isFinite(id) && id !== 0) return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
+function countryIdOf(user: User | undefined): number | undefined {
+  const id = user?.country?.id;
+  return typeof id === 'number' && Number.isFinite(id) && id !== 0 ? id : undefined;
 }
 
 /** A coordinate as a plain decimal: `String` writes tiny values as "1e-7". */
@@ -71,18 +59,17 @@ function decimalText(value: number): string {
  * so the feed always matches the filters on screen. Returns nothing; failures
  * are recorded in the slice.
  */
-export function fetchFeed(page = 1): Operation<Promise<void>> {
+export function fetchFeed(page = 1): AppThunk<Promise<void>> {
   return async (dispatch, getState, extra) => {
-    const current = getState();
-    const state: FeedQueryState = isRecord(current) ? (current as FeedQueryState) : {};
-    const filterString = buildFilterString(state.filters ?? {});
+    const state = getState();
+    const filterString = buildFilterString(state.filters);
     const asked = Number.isInteger(page) && page >= 1 ? page : 1;
-    const effectivePage = filterString === (state.feed?.filterString ?? '') ? asked : 1;
+    const effectivePage = filterString === state.feed.filterString ? asked : 1;
 
     const query = appendQuery(endpoints.listings.index(), {
       page: effectivePage,
       filters: filterString === '' ? undefined : filterString,
-      'country-id': countryIdOf(state.user?.data),
+      'country-id': countryIdOf(state.user.data),
     });
 
     // Registered before the position wait, so that the order of the requests
@@ -126,7 +113,7 @@ export type DevicePosition = { coords: Coordinates };
  * One position query with the app's time-out. Fails with the platform's
  * `PositionError`: `code` 1 when the user refused, 3 on time-out, 2 otherwise.
  */
-export function currentPosition(): Operation<Promise<DevicePosition>> {
+export function currentPosition(): AppThunk<Promise<DevicePosition>> {
   return async (_dispatch, _getState, extra) => {
     const coords = await locationOf(extra).getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
     return { coords: { latitude: coords.latitude, longitude: coords.longitude } };

@@ -7,7 +7,7 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import { selectBrands, selectCategories, selectColors, selectConditions } from '@/api/catalogueSelectors';
+import { selectBrands, selectCategories, selectColors, selectConditions } from '@/catalogue';
 import {
   readDistanceOptionList,
   type Brand,
@@ -18,7 +18,7 @@ import {
 } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 
-import type { FeedState, FiltersState } from './feedSlices';
+import type { FiltersState } from './feedSlices';
 
 type Identified = { id: unknown };
 
@@ -39,8 +39,6 @@ function recordsOf<R extends Identified>(ids: unknown, records: readonly R[]): R
 }
 
 export const selectFilters = (state: RootState): FiltersState => state.filters;
-
-export const selectFeed = (state: RootState): FeedState => state.feed;
 
 const selectCategoryPath = (state: RootState): unknown => state.filters.selectedCategories;
 

@@ -1,21 +1,18 @@
 /**
- * For tests: a store with the app's reducers whose operations talk to a
- * loopback test server and to an in-memory position service, and which
- * counts the answers that reached the client.
+ * For tests of the feed's operations: the test store with a position service
+ * in memory (Warsaw by default) and no action stages unless asked (tests
+ * dispatch the operations themselves), counting the answers that reached
+ * the client.
  */
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import { readUser } from '@/api/records';
-import { RequestTracker } from '@/api/requestTracker';
-import { rootReducer, type RootState } from '@/app/rootReducer';
-import { settings } from '@/config/settings';
 import { createMemoryLocation, type MemoryLocation } from '@/platform/location';
-import { redirectedClient, type TestServer } from '@/test-support/testServer';
-
-import type { LocationExtra } from './feedOperations';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
+import type { TestServer } from '@/test-support/testServer';
 
 export type FeedTestStoreOptions = {
-  /** The action stages to run (none by default: tests dispatch the operations themselves). */
+  /** The action stages to run (none by default). */
   stages?: readonly Middleware[];
   location?: MemoryLocation;
   /** The signed-in user's record as the server sends it. */
@@ -25,9 +22,17 @@ export type FeedTestStoreOptions = {
 export const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 export function createFeedTestStore(server: TestServer, options: FeedTestStoreOptions = {}) {
-  const api = redirectedClient(server, settings.apiBaseUrl);
+  const location = options.location ?? createMemoryLocation(WARSAW);
+  const { user } = options;
+  const built = storeOnTestServer({
+    server,
+    stages: options.stages ?? [],
+    location,
+    state:
+      user === undefined ? undefined : (initial) => ({ ...initial, user: { ...initial.user, data: readUser(user) } }),
+  });
   let answered = 0;
-  api.interceptors.response.use(
+  built.api.interceptors.response.use(
     (response) => {
       answered += 1;
       return response;
@@ -37,34 +42,10 @@ export function createFeedTestStore(server: TestServer, options: FeedTestStoreOp
       return Promise.reject(error);
     },
   );
-  const location = options.location ?? createMemoryLocation(WARSAW);
-  const extra: LocationExtra = { api, requests: new RequestTracker(), location };
-
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as UnknownAction);
-  const preloadedState: RootState =
-    options.user === undefined ? initial : { ...initial, user: { ...initial.user, data: readUser(options.user) } };
-
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: extra },
-        serializableCheck: false,
-        immutableCheck: false,
-        actionCreatorCheck: false,
-      }).concat(...(options.stages ?? [])),
-  });
-  return { store, api, location, answeredCount: () => answered };
+  return { ...built, location, answeredCount: () => answered };
 }
 
-/** Waits (in small steps, for at most about two seconds) until `condition` holds. */
-export async function until(condition: () => boolean): Promise<void> {
-  for (let step = 0; step < 400 && !condition(); step++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  if (!condition()) throw new Error('condition not reached');
-}
+export { until } from '@/test-support/until';
 
 /** The query parameters of a request the test server received, decoded. */
 export function queryOf(url: string): Record<string, string> {

@@ -29,7 +29,6 @@ export {
   filteredConditions,
   filteredDistance,
   filteredSizes,
-  selectFeed,
   selectFilters,
   suggestedBrandsForFilter,
   suggestedSizesForFilter,
@@ -37,10 +36,7 @@ export {
 // The filter screen, its choosers and the pickers other flows reuse have their
 // own entry, `@/feed/filters`, so that the store's modules load no views.
 // Likewise the feed screen and the listing components: `@/feed/views`.
-export { formatPrice } from './filters/priceFormat';
 // The listing detail screen, its reusable parts (detail view, price breakdown)
 // and the picture viewers have their own entry too, `@/feed/detail`.
 export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/priceBreakdown';
-export { formatGrosze, toGrosze } from './detail/money';
 export { offerFor } from './detail/offerRounding';
-export { canNavigateTo } from './routeAvailability';

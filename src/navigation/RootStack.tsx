@@ -7,7 +7,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
-import { KitGallery } from '@/components/gallery/KitGallery';
+import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
 import { ImagePreviewScreen } from '@/feed/detail';
 import {

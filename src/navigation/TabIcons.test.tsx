@@ -1,19 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { configureStore } from '@reduxjs/toolkit';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+
+import { readUser } from '@/api/records';
+import { renderInApp } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { ProfileTabIcon, tabIconName } from './TabIcons';
 
 function renderProfileIcon(profilePicture: string | undefined, focused: boolean) {
-  const data = profilePicture === undefined ? undefined : { profile_picture: profilePicture };
-  const store = configureStore({ reducer: { user: () => ({ data }) } });
-  render(
-    <Provider store={store}>
-      <ProfileTabIcon focused={focused} color="green" />
-    </Provider>,
-  );
+  const data = profilePicture === undefined ? undefined : readUser({ profile_picture: profilePicture });
+  const { store } = storeOnTestServer({
+    stages: [],
+    state: (initial) => ({ ...initial, user: { ...initial.user, data } }),
+  });
+  renderInApp(store, <ProfileTabIcon focused={focused} color="green" />);
 }
 
 beforeAll(() => MaterialCommunityIcons.loadFont());

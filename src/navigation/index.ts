@@ -11,4 +11,5 @@ export {
 } from './navigationUtils';
 export { setTimer, clearTimer } from './feedBrowsedTimer';
 export { openOutsideAddress, isOpenableAddress } from './outsideLinks';
+export { canNavigateTo } from './routeAvailability';
 export type * from './routes';

@@ -6,15 +6,16 @@
  * container's history, not links).
  */
 import { googleConfiguration } from '@/auth';
+import { openedByAnotherWindow, pageAddress, pageOrigin, pagePath } from '@/platform/runtime';
 
 import type { LinkSource } from './linkSourceTypes';
 
-const launchURL = typeof window !== 'undefined' ? (window.location?.href ?? null) : null;
+const launchURL = pageAddress();
 
 /** The sign-in popups return to the app's own address under this path. */
 function redirectPath(): string | null {
   try {
-    return new URL(googleConfiguration('web', window.location.origin).redirectUri).pathname.replace(/\/+$/, '');
+    return new URL(googleConfiguration('web', pageOrigin()).redirectUri).pathname.replace(/\/+$/, '');
   } catch {
     return null;
   }
@@ -24,9 +25,9 @@ export const linkSource: LinkSource = {
   initialURL: async () => launchURL,
   subscribe: () => () => undefined,
   isSignInPopup() {
-    if (typeof window === 'undefined' || !window.opener) return false;
+    if (!openedByAnotherWindow()) return false;
     const path = redirectPath();
-    const here = window.location.pathname.replace(/\/+$/, '');
-    return path !== null && (here === path || here.startsWith(`${path}/`));
+    const here = pagePath();
+    return path !== null && here !== null && (here === path || here.startsWith(`${path}/`));
   },
 };

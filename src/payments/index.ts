@@ -49,4 +49,3 @@ export { completeBuyerInformation } from './buyerInformation';
 export type { PaymentFailure } from './paymentFailure';
 export type { PaymentExtra, PaymentServices } from './paymentServices';
 export type { Card, CardFields } from './paymentService';
-export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';

@@ -4,7 +4,7 @@
  * buyer-protection share at 106.85, never 106.85000000000001.
  */
 import type { Listing } from '@/api/records';
-import { multiplyGrosze, toGrosze } from '@/feed/detail/money';
+import { multiplyGrosze, toGrosze } from '@/strings';
 
 export type PaymentListing = Pick<
   Listing,

@@ -7,7 +7,6 @@
  * buyer must hear about also reach the app-wide error dialog.
  */
 import { isEmptyBody } from '@/api/client';
-import { fetchListing } from '@/api/catalogueOperations';
 import { endpoints, paymentPaths, type ShippingPointAddress } from '@/api/endpoints';
 import {
   readBalanceAnswer,
@@ -22,6 +21,7 @@ import {
 import type { RootState } from '@/app/rootReducer';
 import { createAppAsyncThunk, type AppThunkDispatch } from '@/app/thunks';
 import { setUIError } from '@/app/uiSlice';
+import { fetchListing } from '@/catalogue';
 import { prompt } from '@/components/modalsSlice';
 import { translate } from '@/strings';
 

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { selectPaymentInsuranceFee, selectPaymentInsuranceModifier, selectUser } from '@/api/catalogueSelectors';
 import type { DeliveryAddress } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
+import { selectPaymentInsuranceFee, selectPaymentInsuranceModifier, selectUser } from '@/catalogue';
 import { countryCodeFromLocale } from '@/strings';
 
 import { priceToPayGrosze, zlotyOf } from './paymentMoney';

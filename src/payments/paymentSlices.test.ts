@@ -1,6 +1,6 @@
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
-import { selectAvailableCards, selectShippingPoints } from '@/api/catalogueSelectors';
 import { readDeliveryAddress, readListing, readParcelLockerPoint } from '@/api/records';
+import { selectAvailableCards, selectShippingPoints } from '@/catalogue';
 
 import {
   deactivateCard,

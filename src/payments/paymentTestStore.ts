@@ -1,17 +1,16 @@
 /**
- * For tests: the app's reducers and action stages on a store whose
+ * For tests: the app's store (its reducers and action stages) whose
  * marketplace requests reach a loopback test server or a running sandbox,
  * with a recording navigator, a clock the test moves, and the
  * payment-service client pointed at the sandbox's emulator.
  */
-import { configureStore } from '@reduxjs/toolkit';
 import axios, { type AxiosInstance } from 'axios';
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import type { User } from '@/api/records';
 import { RequestTracker } from '@/api/requestTracker';
 import { actionStages } from '@/app/middleware';
-import { rootReducer } from '@/app/rootReducer';
+import { configureAppStore } from '@/app/store';
 import { settings } from '@/config/settings';
 import { createRecordingPush } from '@/platform/push';
 import { actionRecorder, recordSentRequests } from '@/test-support/recording';
@@ -78,16 +77,7 @@ export function createPaymentTestStore({
       ...(mangopay ? { mangopay } : {}),
     },
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: extra },
-        serializableCheck: false,
-        immutableCheck: false,
-        actionCreatorCheck: false,
-      }).concat(recorder, ...actionStages),
-  });
+  const store = configureAppStore({ extra, stages: [recorder, ...actionStages] });
   store.dispatch({
     type: REMEMBER_REHYDRATED,
     payload: { auth: { ...store.getState().auth, api_token: sessionToken } },

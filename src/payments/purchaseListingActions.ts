@@ -8,7 +8,7 @@ import { useContext, useMemo } from 'react';
 
 import type { Listing } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
-import { canNavigateTo } from '@/feed';
+import { canNavigateTo } from '@/navigation';
 
 import { initPaymentFlow } from './paymentActions';
 import { getPaymentMethods } from './paymentOperations';

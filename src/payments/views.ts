@@ -19,3 +19,4 @@ export { LazyAddCardScreen as AddCardScreen } from './lazyScreens';
 export { ReceiptsScreen } from './receipts/ReceiptsScreen';
 export { ReceiptScreen } from './receipts/ReceiptScreen';
 export { LazyCompleteBuyerInformationScreen as CompleteBuyerInformationScreen } from './lazyScreens';
+export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { readUser, type User } from '@/api/records';
-import { withSafeArea } from '@/components/kitTestSupport';
+import { withSafeArea } from '@/test-support/render';
 import type { PhotoPicking, PhotoSize, PickOptions } from '@/platform/imagePicker';
 
 import { ProfileForm } from './ProfileForm';

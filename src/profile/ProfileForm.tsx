@@ -6,8 +6,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/records';
-import { CheckBox, TextBold, TextInputField, TextRegular, gutters } from '@/components';
-import { PillList } from '@/feed/filters';
+import { CheckBox, PillList, TextBold, TextInputField, TextRegular, gutters } from '@/components';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 

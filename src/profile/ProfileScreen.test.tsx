@@ -7,7 +7,7 @@ import { fetchUser } from '@/auth';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { ProfileScreen } from './ProfileScreen';
-import { profileStore, renderInStack, type ProfileViewer } from './profileTestSupport';
+import { profileStore, renderProfileScreen, type ProfileViewer } from './profileTestSupport';
 
 const ANN = {
   id: 7,
@@ -49,7 +49,7 @@ afterEach(async () => {
 
 function renderProfile(viewer: ProfileViewer = { token: 'tok', user: ANN, strings: STRINGS }) {
   const setup = profileStore(server, viewer);
-  renderInStack(ProfileScreen, setup.store);
+  renderProfileScreen(ProfileScreen, setup.store);
   return setup;
 }
 

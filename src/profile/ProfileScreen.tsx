@@ -7,16 +7,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSustainabilityTracker } from '@/api/catalogueOperations';
-import { selectSustainabilityTracker, selectUser } from '@/api/catalogueSelectors';
+import { fetchSustainabilityTracker, selectSustainabilityTracker, selectUser } from '@/catalogue';
 import type { ProfileLink } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { logout, updateUser } from '@/auth';
 import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
 import { appIdentity } from '@/config';
-import { canNavigateTo } from '@/feed';
-import { openOutsideAddress } from '@/navigation';
+import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 

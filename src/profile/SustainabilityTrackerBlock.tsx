@@ -17,7 +17,7 @@ import {
   styles as theme,
   type IconName,
 } from '@/components';
-import { canNavigateTo } from '@/feed';
+import { canNavigateTo } from '@/navigation';
 import { translate } from '@/strings';
 
 import { splitAroundPlaceholder } from './placeholderText';

@@ -1,4 +1,4 @@
-import type { PickerItem } from '@/feed/filters';
+import type { PickerItem } from '@/components/pickerItems';
 
 /**
  * The gender pills from the comma-separated `genders` text of the interface

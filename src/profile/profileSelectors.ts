@@ -1,4 +1,4 @@
-import { selectStringsDocument } from '@/api/catalogueSelectors';
+import { selectStringsDocument } from '@/catalogue';
 import type { ComingFeatures, ProfileLink } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 

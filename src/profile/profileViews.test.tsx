@@ -6,7 +6,7 @@ import type { DeviceQueries } from '@/platform/deviceInfo';
 import { ComingFeaturesScreen } from './ComingFeaturesScreen';
 import { DeviceInfoScreen } from './DeviceInfoScreen';
 import { LinkList } from './LinkList';
-import { profileStore, renderInStack } from './profileTestSupport';
+import { profileStore, renderProfileScreen } from './profileTestSupport';
 import { SustainabilityTrackerBlock } from './SustainabilityTrackerBlock';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -20,7 +20,7 @@ const plainStore = (strings?: unknown) => profileStore(undefined, { strings }).s
 
 describe('the coming-features screen', () => {
   it('shows only "Loading" until the server texts are there, then the intro and each feature', () => {
-    renderInStack(ComingFeaturesScreen, plainStore());
+    renderProfileScreen(ComingFeaturesScreen, plainStore());
     expect(screen.getByText('Loading')).toBeTruthy();
     screen.unmount();
 
@@ -28,7 +28,7 @@ describe('the coming-features screen', () => {
       intro: { headline: 'What is coming', body: ['We build in the open.'] },
       features: [{ headline: 'Bundles', body: ['Buy several items at once.', 'One parcel.'] }],
     };
-    renderInStack(ComingFeaturesScreen, plainStore({ comingFeatures }));
+    renderProfileScreen(ComingFeaturesScreen, plainStore({ comingFeatures }));
     expect(screen.getByText('WHAT IS COMING')).toBeTruthy();
     for (const text of ['We build in the open.', 'Bundles', 'Buy several items at once.', 'One parcel.']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -49,7 +49,7 @@ describe('the device-information screen', () => {
       },
       Timezone: () => 'Europe/Warsaw',
     };
-    renderInStack(() => <DeviceInfoScreen queries={queries} />, plainStore());
+    renderProfileScreen(() => <DeviceInfoScreen queries={queries} />, plainStore());
     await act(async () => undefined);
     expect(screen.getByText('INFO')).toBeTruthy();
     expect(screen.getAllByText(/: /).map((row) => row.props.children)).toEqual([
@@ -64,7 +64,7 @@ describe('the device-information screen', () => {
 
 describe('the tracker block', () => {
   function renderBlock(routes: string[]) {
-    renderInStack(() => <SustainabilityTrackerBlock savings="12,5" savingsOverall={3} />, plainStore(), routes);
+    renderProfileScreen(() => <SustainabilityTrackerBlock savings="12,5" savingsOverall={3} />, plainStore(), routes);
   }
 
   it('opens on a tap; its information line leads to the savings page', () => {
@@ -88,7 +88,7 @@ describe('the tracker block', () => {
 describe('the link list', () => {
   it('runs an entry handler first, then opens its route', () => {
     const pressed: string[] = [];
-    renderInStack(
+    renderProfileScreen(
       () => (
         <LinkList
           links={[

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { selectAvailableBoosters } from '@/api/catalogueSelectors';
+import { selectAvailableBoosters } from '@/catalogue';
+import { startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
+import { until } from '@/test-support/until';
 
 import { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
-import { startImageHost, type ImageHostTestServer } from './imageHostTestServer';
-import { createSellingTestStore } from './sellingTestStore';
+import { uploadingStoreOnTestServer } from './sellingTestStore';
 
 let server: TestServer;
 let host: ImageHostTestServer;
@@ -19,7 +20,7 @@ beforeEach(() => {
 
 async function withBoosters(boosters: object[]) {
   server.answer('me/boosters*', { body: { boosters } });
-  const session = createSellingTestStore(server, host, { user: { id: 7 } });
+  const session = uploadingStoreOnTestServer(server, host, { user: { id: 7 } });
   await session.store.dispatch(fetchBoosters());
   server.received.length = 0;
   return session;
@@ -55,7 +56,13 @@ describe('activateBooster', () => {
     const answer = await store.dispatch(activateBooster({ id: 5 }, { id: 3 }));
 
     expect(answer).toEqual({ booster: { id: 3, isActive: true }, listing: { id: 5 } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The two loads run after the answer; wait for both to arrive and settle.
+    await until(
+      () =>
+        ['GET /me/boosters', 'GET /me/listings'].every((path) => paths().includes(path)) &&
+        !store.getState().boosters.isFetching &&
+        !store.getState().myListings.isFetching,
+    );
     expect(paths()).toEqual(expect.arrayContaining(['GET /me/boosters', 'GET /me/listings']));
     expect(selectAvailableBoosters(store.getState())).toBe(0);
   });

@@ -2,20 +2,18 @@
  * Boosters: the user's list, the first one still available, and putting one
  * to work on a listing.
  */
-import { selectBoosters } from '@/api/catalogueSelectors';
-import { fetchMyListings } from '@/api/catalogueOperations';
+import { selectBoosters, fetchMyListings } from '@/catalogue';
 import { isEmptyBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import { createFetchAction } from '@/api/fetchActions';
 import type { Booster, Listing } from '@/api/records';
-import { sessionToken } from '@/api/sessionToken';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import type { RootState } from '@/app/rootReducer';
 
 export const fetchBoosters = createFetchAction('BOOSTERS', (token) => endpoints.boosters.fetch(token));
 
 /** The first booster in the server's order that is neither running nor used up, or false. */
-export function availableBooster(): Operation<Booster | false> {
+export function availableBooster(): AppThunk<Booster | false> {
   return (_dispatch, getState) => {
     try {
       return (
@@ -36,11 +34,11 @@ export function availableBooster(): Operation<Booster | false> {
 export function activateBooster(
   listing: Pick<Listing, 'id'>,
   booster: Pick<Booster, 'id'>,
-): Operation<Promise<unknown | false>> {
+): AppThunk<Promise<unknown | false>> {
   return async (dispatch, getState, { api }) => {
     try {
       const response = await api.put<unknown>(
-        endpoints.boosters.activate(sessionToken(getState()), listing.id, booster.id),
+        endpoints.boosters.activate(getState().auth.api_token, listing.id, booster.id),
       );
       if (isEmptyBody(response.data)) return false;
       void dispatch(fetchBoosters());

@@ -15,6 +15,7 @@ import { describeError } from '@/api/describeError';
 import type { RootState } from '@/app/rootReducer';
 
 import type { NewListing } from './pictures';
+import { isRecord } from '@/api/records';
 
 export type CreateListingState = {
   listing: NewListing;
@@ -26,10 +27,6 @@ export type CreateListingState = {
 export const createListingInitialState: CreateListingState = { listing: {}, isPosting: false, response: {} };
 
 type PayloadOf<P> = UnknownAction & { payload: P };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function setListingProps(fields: NewListing): PayloadOf<NewListing> {
   return { type: CREATE_LISTING_FLOW_SET, payload: { ...fields } };

@@ -30,12 +30,6 @@ export {
 } from './listingOperations';
 export type { NewListingBody } from './listingOperations';
 export { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
-export { DEFAULT_IMAGE_BOUNDS, NEW_LISTING_IMAGE_BOUNDS, fitWithin, resizeImage } from './imageResize';
-export type { ImageBounds } from './imageResize';
-export { ImageUploadError, uploadImage } from './imageUpload';
-export type { UploadProgress } from './imageUpload';
-export { picturesOf } from './pictureServices';
-export type { PictureExtra, PictureServices } from './pictureServices';
 export type { ImageUploadAnswer } from '@/api/records';
-export { failureText, serverErrorText } from './failureText';
+export { failureText, serverErrorText } from '@/api/failureText';
 export { isLookupLocation, nameListingPlace } from './listingPlaceName';

@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 import { translate } from '@/strings';
 
 import { setListingProps } from './createListingSlice';
-import { hostedAnswer, startImageHost, type ImageHostTestServer } from './imageHostTestServer';
+import { hostedAnswer, startImageHost, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import {
   deleteListing,
   editListing,
@@ -15,7 +15,7 @@ import {
   postNewListing,
 } from './listingOperations';
 import type { NewListing, PickedPhoto } from './pictures';
-import { createSellingTestStore, loadCategories } from './sellingTestStore';
+import { uploadingStoreOnTestServer, loadCategories } from './sellingTestStore';
 
 let server: TestServer;
 let host: ImageHostTestServer;
@@ -54,7 +54,7 @@ const draft: NewListing = {
 };
 
 function signedIn() {
-  return createSellingTestStore(server, host, { user: seller });
+  return uploadingStoreOnTestServer(server, host, { user: seller });
 }
 
 describe('newListingBody', () => {

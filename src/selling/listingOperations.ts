@@ -6,21 +6,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Types } from '@/api/actionTypes';
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import { findInTree } from '@/api/categoryTree';
 import { endpoints } from '@/api/endpoints';
 import { readListing, type ImageUploadAnswer, type Listing, type Size } from '@/api/records';
-import { sessionToken } from '@/api/sessionToken';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 import { describeError } from '@/api/describeError';
+import { isRecord } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 import { showError } from '@/components/modalsSlice';
 import { translate } from '@/strings';
 
 import { postListingFailure, postListingRequest, postListingSuccess } from './createListingSlice';
-import { failureText } from './failureText';
-import { DEFAULT_IMAGE_BOUNDS, NEW_LISTING_IMAGE_BOUNDS } from './imageResize';
-import { picturesOf, resizeAndUpload } from './pictureServices';
+import { failureText } from '@/api/failureText';
+import { DEFAULT_IMAGE_BOUNDS, NEW_LISTING_IMAGE_BOUNDS, picturesOf, resizeAndUpload } from '@/platform/pictures';
 import type { EditPicture, HostedPicture, ListingEdit, NewListing } from './pictures';
 
 const LISTING = Types('LISTING');
@@ -28,25 +27,15 @@ const MY_LISTINGS = Types('MY LISTINGS');
 
 type Id = string | number;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A 2xx answer that says nothing is no confirmation. */
 function unconfirmed(): Error {
   return new Error(translate('error_body'));
 }
 
-function signedInUserId(state: unknown): number {
-  const user = isRecord(state) && isRecord(state.user) ? state.user.data : undefined;
-  const id = isRecord(user) ? user.id : undefined;
+function signedInUserId(state: RootState): number {
+  const id = state.user.data?.id;
   if (typeof id !== 'number' || id <= 0) throw new Error(translate('error_body'));
   return id;
-}
-
-function draftOf(state: unknown): NewListing {
-  const draft = isRecord(state) && isRecord(state.createListing) ? state.createListing.listing : undefined;
-  return isRecord(draft) ? (draft as NewListing) : {};
 }
 
 function reportFailure(failure: unknown): UnknownAction {
@@ -97,10 +86,10 @@ export function newListingBody(listing: NewListing, images: ImageUploadAnswer[])
 }
 
 /** POST of a new listing; resolves with the created listing, or undefined after showing the failure. */
-export function postListing(body: NewListingBody): Operation<Promise<Listing | undefined>> {
+export function postListing(body: NewListingBody): AppThunk<Promise<Listing | undefined>> {
   return async (dispatch, getState, { api }) => {
     try {
-      const response = await api.post<unknown>(endpoints.listings.create(sessionToken(getState())), body);
+      const response = await api.post<unknown>(endpoints.listings.create(getState().auth.api_token), body);
       if (!isRecord(response.data)) throw unconfirmed();
       dispatch(postListingSuccess(response.data));
       return readListing(response.data);
@@ -117,10 +106,10 @@ export function postListing(body: NewListingBody): Operation<Promise<Listing | u
  * at once (answers kept in the photos' order), then the listing posted. Any
  * failure leaves the draft as it was.
  */
-export function postNewListing(): Operation<Promise<Listing | undefined>> {
+export function postNewListing(): AppThunk<Promise<Listing | undefined>> {
   return async (dispatch, getState, extra) => {
     dispatch(postListingRequest());
-    const listing = draftOf(getState());
+    const listing = getState().createListing.listing;
     const pictures = picturesOf(extra);
     let images: ImageUploadAnswer[];
     try {
@@ -147,12 +136,12 @@ function isHosted(picture: EditPicture): picture is HostedPicture {
  * pictures stay as they are. Resolves with the answer, or undefined after
  * showing the failure.
  */
-export function editListing(listingId: Id, partial: ListingEdit): Operation<Promise<unknown>> {
+export function editListing(listingId: Id, partial: ListingEdit): AppThunk<Promise<unknown>> {
   return async (dispatch, getState, extra) => {
     dispatch({ type: LISTING.UPDATE_REQUEST });
     try {
       const state = getState();
-      const url = endpoints.listings.edit(sessionToken(state), signedInUserId(state), listingId);
+      const url = endpoints.listings.edit(state.auth.api_token, signedInUserId(state), listingId);
       const pictures = picturesOf(extra);
       const images = await Promise.all(
         (partial.images ?? []).map((picture) =>
@@ -178,13 +167,13 @@ export function editListing(listingId: Id, partial: ListingEdit): Operation<Prom
  * remaining listings, they become the seller's list. Anything else is shown
  * as a failure and resolves with false.
  */
-export function deleteListing(listingId: Id): Operation<Promise<boolean | undefined>> {
+export function deleteListing(listingId: Id): AppThunk<Promise<boolean | undefined>> {
   return async (dispatch, getState, { api }) => {
     dispatch({ type: LISTING.DELETE_REQUEST });
     try {
       const state = getState();
       const response = await api.delete<unknown>(
-        endpoints.listings.delete(sessionToken(state), signedInUserId(state), listingId),
+        endpoints.listings.delete(state.auth.api_token, signedInUserId(state), listingId),
       );
       const answer = response.data;
       if (!isRecord(answer) || answer.deleted !== true) throw unconfirmed();
@@ -200,10 +189,10 @@ export function deleteListing(listingId: Id): Operation<Promise<boolean | undefi
 }
 
 /** Resolves with the sold listing as the server answered, or undefined after showing the failure. */
-export function markListingAsSold(listing: Pick<Listing, 'id'>): Operation<Promise<unknown>> {
+export function markListingAsSold(listing: Pick<Listing, 'id'>): AppThunk<Promise<unknown>> {
   return async (dispatch, getState, { api }) => {
     try {
-      const response = await api.put<unknown>(endpoints.listings.markAsSold(sessionToken(getState()), listing.id));
+      const response = await api.put<unknown>(endpoints.listings.markAsSold(getState().auth.api_token, listing.id));
       return response.data;
     } catch (error) {
       dispatch(reportFailure(error));
@@ -216,14 +205,12 @@ export function markListingAsSold(listing: Pick<Listing, 'id'>): Operation<Promi
  * The sizes of the first size group of the listing's own (deepest) category,
  * or false when the category is unknown or has no size group.
  */
-export function getAvailableSizesForListing(
-  listing: Pick<Listing, 'category_ids'>,
-): Operation<readonly Size[] | false> {
+export function getAvailableSizesForListing(listing: Pick<Listing, 'category_ids'>): AppThunk<readonly Size[] | false> {
   return (_dispatch, getState) => {
     const ids = listing.category_ids;
     if (ids.length === 0) return false;
     const categoryId = ids[ids.length - 1];
-    const category = findInTree(selectCategories(getState() as RootState), (node) => node.id === categoryId);
+    const category = findInTree(selectCategories(getState()), (node) => node.id === categoryId);
     return category?.sizeGroups[0]?.sizes ?? false;
   };
 }

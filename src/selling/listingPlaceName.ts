@@ -6,8 +6,7 @@
  */
 import { reverseGeocodeUrl } from '@/api/endpoints';
 import { readReverseGeocode } from '@/api/records';
-import { sessionToken } from '@/api/sessionToken';
-import type { Operation } from '@/api/thunk';
+import type { AppThunk } from '@/app/thunks';
 
 import { setListingProps } from './createListingSlice';
 import type { MapRegion } from './pictures';
@@ -35,10 +34,10 @@ export function isLookupLocation(location: unknown): location is Pick<MapRegion,
 }
 
 /** Looks the place up and names the draft's location with it ("?" for an answer without a name). Failures are ignored. */
-export function nameListingPlace(latitude: number, longitude: number): Operation<Promise<void>> {
+export function nameListingPlace(latitude: number, longitude: number): AppThunk<Promise<void>> {
   return async (dispatch, getState, { api }) => {
     try {
-      const response = await api.get<unknown>(reverseGeocodeUrl(sessionToken(getState()), latitude, longitude));
+      const response = await api.get<unknown>(reverseGeocodeUrl(getState().auth.api_token, latitude, longitude));
       const location = draftLocation(getState());
       if (location?.latitude !== latitude || location?.longitude !== longitude) return;
       const name = readReverseGeocode(response.data).location_name;

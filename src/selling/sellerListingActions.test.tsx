@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { startTestServer, type Received, type TestServer } from '@/test-support/testServer';
 
 import { MyBoostersScreen } from './boosters/MyBoostersScreen';
@@ -10,7 +10,7 @@ import { MyListingsScreen } from './myListings/MyListingsScreen';
 import {
   boosters,
   chooseInActionSheet,
-  createSellingTestStore,
+  sellerStoreOnTestServer,
   ownListing,
   renderSellingStack,
   RouteStandIn,
@@ -32,7 +32,7 @@ const inFortyEightHours = () => new Date(Date.now() + 48 * 3_600_000 - 60_000).t
 async function openOwnListing() {
   server.answer('me/listings*', { body: [ownListing(), ownListing({ id: 43, title: 'Winter coat' })] });
   server.answer('pl/listings/42*', { body: { data: ownListing() } });
-  const store = createSellingTestStore(server);
+  const { store } = sellerStoreOnTestServer(server);
   const view = renderSellingStack(store, [
     { name: 'MyListings', component: MyListingsScreen },
     { name: 'MyListing', component: MyListingScreen },

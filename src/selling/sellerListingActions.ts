@@ -7,14 +7,13 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useContext, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectAvailableBoosters } from '@/api/catalogueSelectors';
+import { fetchListing, selectAvailableBoosters } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
 import type { AppDispatch } from '@/app/store';
 import type { RootState } from '@/app/rootReducer';
 import { prompt } from '@/components';
-import type { ListingActions } from '@/feed/detail/listingActions';
+import type { ListingActions } from '@/feed/detail';
 import {
   activateBooster,
   availableBooster,

@@ -8,3 +8,4 @@ export { EditListingScreen, type EditListingScreenProps } from './myListings/Edi
 export { ErrorScreen, type ErrorScreenProps } from './myListings/ErrorScreen';
 export { MyBoostersScreen } from './boosters/MyBoostersScreen';
 export { BoostersBlock } from './boosters/BoostersBlock';
+export { navigateInStack, useSellerListingActions } from './sellerListingActions';

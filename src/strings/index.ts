@@ -5,3 +5,5 @@ export { fillTokens } from './fillTokens';
 export type { TokenValues } from './fillTokens';
 export { mangopayErrorText } from './mangopayErrorText';
 export { countryCodeFromLocale } from './countryCode';
+export { formatGrosze, multiplyGrosze, plainAmount, roundHalfUp, toGrosze } from './money';
+export { formatPrice } from './priceFormat';

@@ -5,13 +5,23 @@
 import { isAction, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
+/** A request as the client was asked to send it; a JSON text body is read back into its value. */
 export type SentRequest = { method: string; url: string; data: unknown };
+
+function bodyValue(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
 
 /** Remembers every request the client sends (the test server does not keep bodies). */
 export function recordSentRequests(api: AxiosInstance): SentRequest[] {
   const sent: SentRequest[] = [];
   api.interceptors.request.use((config) => {
-    sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', data: config.data });
+    sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', data: bodyValue(config.data) });
     return config;
   });
   return sent;

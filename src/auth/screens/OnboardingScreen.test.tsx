@@ -1,33 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { onboardingReducer } from '@/app/onboardingSlice';
 import { translate } from '@/strings';
+import { renderInApp } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { OnboardingScreen } from './OnboardingScreen';
 import { onboardingPages } from './onboardingPages';
 
 type Props = ComponentProps<typeof OnboardingScreen>;
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderOnboarding() {
-  const store = configureStore({ reducer: { onboarding: onboardingReducer } });
+  const { store } = storeOnTestServer({ stages: [] });
   const props = {
     navigation: {} as Props['navigation'],
     route: { key: 'Onboarding-1', name: 'Onboarding', params: undefined } as Props['route'],
   };
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <OnboardingScreen {...props} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderInApp(store, <OnboardingScreen {...props} />);
   return store;
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { withSafeArea } from '@/test-support/render';
 
 import { SignUpEmailScreen } from './SignUpEmailScreen';
 
@@ -18,16 +19,7 @@ function pendingSends() {
 }
 
 function renderScreen(sendLink: Props['sendLink']) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <SignUpEmailScreen navigation={navigation} route={route} sendLink={sendLink} />
-    </SafeAreaProvider>,
-  );
+  render(withSafeArea(<SignUpEmailScreen navigation={navigation} route={route} sendLink={sendLink} />));
 }
 
 const signUp = () => screen.getByRole('button', { name: 'Sign up' });

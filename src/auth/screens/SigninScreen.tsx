@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { selectStringsDocument } from '@/api/catalogueSelectors';
+import { selectStringsDocument } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
 import { loginWithApple, loginWithFacebook, setSkippedSignin, useAppleSignInAvailable, useGoogleSignIn } from '@/auth';

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformName, type PlatformName } from '@/platform/runtime';
 
 import { translate } from '@/strings';
 
@@ -7,7 +7,7 @@ export type OnboardingPage = { headline: string; lines: string[]; imageUri: stri
 export const ONBOARDING_PAGE_COUNT = 5;
 
 /** The five pages from the string tables, built at each drawing (the language may change). */
-export function onboardingPages(platform: typeof Platform.OS = Platform.OS): OnboardingPage[] {
+export function onboardingPages(platform: PlatformName = platformName): OnboardingPage[] {
   return Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, index) => {
     const n = index + 1;
     return {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 
 import { BUYER, detailStore, listingFixture, renderWithDetailStore, SELLER, viewerRecord } from './detailTestSupport';
 import { ListingActionBar } from './ListingActionBar';

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boosterString } from '@/api/listingTexts';
+import { boosterString } from '@/catalogue';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
 import { AppButton, colors, gutters, showToast, styles as theme } from '@/components';

@@ -4,8 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectListing, selectUser } from '@/api/catalogueSelectors';
+import { fetchListing, selectListing, selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
 import type { FeedStackParamList } from '@/navigation/routes';

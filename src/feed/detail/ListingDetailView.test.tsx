@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { createFeedTestStore, until } from '../feedTestStore';

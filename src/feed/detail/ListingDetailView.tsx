@@ -7,8 +7,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectCategories, selectListing } from '@/api/catalogueSelectors';
+import { fetchListing, selectCategories, selectListing } from '@/catalogue';
 import { treeToPropList } from '@/api/categoryTree';
 import type { CategoryNode, Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Size } from '@/api/records';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 
 import { detailStore, listingFixture, renderWithDetailStore, SELLER } from './detailTestSupport';
 import { editMenuEntries } from './editMenuEntries';

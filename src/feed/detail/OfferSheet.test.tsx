@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 
 import { BUYER, detailStore, listingFixture, renderWithDetailStore } from './detailTestSupport';
 import { OfferSheet, type OfferSheetProps } from './OfferSheet';

@@ -6,8 +6,7 @@ import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectPaymentInsuranceText } from '@/api/catalogueSelectors';
-import { selectListingTitle } from '@/api/listingTexts';
+import { selectPaymentInsuranceText, selectListingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { AppButton, colors, fontFamilies, gutters, styles as theme, TextBold, TextRegular } from '@/components';

@@ -3,9 +3,10 @@
  * one. The current index is the owner's, so a thumbnail strip can move it too.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ZoomableImage } from './ZoomableImage';
+import { isWeb } from '@/platform/runtime';
 
 export type PicturePagerProps = {
   urls: readonly string[];
@@ -53,7 +54,7 @@ export function PicturePager({ urls, width, height, index, onIndexChange }: Pict
       // A zoomed picture takes the finger for moving itself.
       scrollEnabled={!zoomed}
       // A mouse has no swipe: the browser's scroll bar pages instead.
-      showsHorizontalScrollIndicator={Platform.OS === 'web'}
+      showsHorizontalScrollIndicator={isWeb}
       initialScrollIndex={index > 0 && index < urls.length ? index : undefined}
       getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
       onScroll={onScroll}

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 
 import { BUYER, detailStore, listingFixture, renderWithDetailStore, SELLER } from './detailTestSupport';
 import { PriceBreakdown } from './PriceBreakdownView';

@@ -12,16 +12,16 @@ import {
   selectPaymentInsuranceModifier,
   selectPaymentInsuranceText,
   selectUser,
-} from '@/api/catalogueSelectors';
-import { selectListingTitle } from '@/api/listingTexts';
+  selectListingTitle,
+} from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { colors, gutters, Icon, TextBold, TextHeadline, TextRegular } from '@/components';
 import { translate } from '@/strings';
 
 import { ListingThumbnailImage } from '../ListingThumbnailImage';
-import { canNavigateTo } from '../routeAvailability';
-import { formatGrosze, plainAmount } from './money';
+import { canNavigateTo } from '@/navigation';
+import { formatGrosze, plainAmount } from '@/strings/money';
 import { priceBreakdown } from './priceBreakdown';
 
 export type PriceBreakdownProps = {

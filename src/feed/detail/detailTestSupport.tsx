@@ -1,15 +1,12 @@
 /** For the detail tests: a listing fixture and a store holding it, the viewer and the reference data. */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
 import { readListing, readUser, type Listing, type User } from '@/api/records';
 import { rootReducer, type RootState } from '@/app/rootReducer';
-import { ModalHost } from '@/components/ModalHost';
-import { withSafeArea } from '@/components/kitTestSupport';
+import { renderInApp } from '@/test-support/render';
+import { storeOnTestServer, type TestStore } from '@/test-support/storeOnTestServer';
 
 export const SELLER = { id: 7, first_name: 'Ola', last_name: 'Kowalska', username: 'ola_k', canSell: true };
 export const BUYER = { id: 8, first_name: 'Jan', canUseApp: true, canBuy: true };
@@ -56,35 +53,14 @@ export function detailState({ viewer, listing, strings }: DetailState = {}): Roo
   return state;
 }
 
-/** A plain store (no operations run against a server). */
+/** The test store without a server or action stages, holding the detail state. */
 export function detailStore(options: DetailState = {}) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: detailState(options),
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
+  return storeOnTestServer({ stages: [], state: () => detailState(options) }).store;
 }
 
-type AnyStore = {
-  getState(): RootState;
-  dispatch: (action: UnknownAction) => unknown;
-  subscribe: (l: () => void) => () => void;
-};
-
-/** With the dialogs and the action sheet drawn by the app's own components. */
-export function renderWithDetailStore(element: ReactElement, store: AnyStore) {
-  return render(
-    <Provider store={store as never}>
-      {withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
-          <>
-            {element}
-            <ModalHost />
-          </>
-        </ActionSheetProvider>,
-      )}
-    </Provider>,
-  );
+/** With the dialogs, the action sheet and the listing's wired operations as the app draws them. */
+export function renderWithDetailStore(element: ReactElement, store: TestStore) {
+  return renderInApp(store, element);
 }
 
 export const viewerRecord = (fields: object): User => readUser(fields);

@@ -17,4 +17,11 @@ export {
 } from './lazyViewers';
 export type { ImageGalleryScreenProps } from './ImageGalleryScreen';
 export type { ImagePreviewScreenProps } from './ImagePreviewScreen';
-export { listingShareUrl, useListingActions, type EditListingRequest, type ListingActions } from './listingActions';
+export {
+  ListingActionsProvider,
+  listingShareUrl,
+  useListingActions,
+  type EditListingRequest,
+  type ListingActions,
+  type ListingActionsHook,
+} from './listingActions';

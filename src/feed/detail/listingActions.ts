@@ -1,15 +1,17 @@
 /**
  * The operations behind the listing's buttons that other parts of the app
  * provide (boosters, messaging, payments, listing editing). A button shows
- * only once its operation is given, so nothing on the screen does nothing;
- * `useListingActions` is where each part plugs its operation in.
+ * only once its operation is given, so nothing on the screen does nothing.
+ *
+ * This module owns the list; the parts that supply entries never meet the
+ * listing views: the app hands the views one hook that gathers every part's
+ * entries, through `ListingActionsProvider`. It is a hook, called by each
+ * listing view, so an entry can use the navigator the view is shown in.
  */
-import { useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Listing, Size } from '@/api/records';
 import { settings } from '@/config';
-import { usePurchaseListingActions } from '@/payments';
-import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 /** What the edit screen is opened with for one entry of the edit menu. */
 export type EditListingRequest = {
@@ -40,11 +42,20 @@ export type ListingActions = {
   deleteListing?: (listing: Listing) => Promise<boolean>;
 };
 
-/** The operations wired so far: the seller's (boost, edit, mark as sold, delete) and the buyer's. */
+/** Gathers the entries the parts of the app supply; must be the same function on every drawing. */
+export type ListingActionsHook = () => ListingActions;
+
+const NO_ACTIONS: ListingActions = {};
+const useNoActions: ListingActionsHook = () => NO_ACTIONS;
+
+const ListingActionsContext = createContext<ListingActionsHook>(useNoActions);
+
+export const ListingActionsProvider = ListingActionsContext.Provider;
+
+/** The operations wired by the app; none outside a provider. */
 export function useListingActions(): ListingActions {
-  const seller = useSellerListingActions();
-  const buyer = usePurchaseListingActions();
-  return useMemo(() => ({ ...seller, ...buyer }), [seller, buyer]);
+  const useSuppliedActions = useContext(ListingActionsContext);
+  return useSuppliedActions();
 }
 
 /** The listing's page on the public web site, the link that is shared. */

@@ -1,5 +1,5 @@
 /** The price offers a buyer can make: half to one and a half times the listed price, in whole units. */
-import { roundHalfUp } from './money';
+import { roundHalfUp } from '@/strings/money';
 
 export const OFFER_MIN_FACTOR = 0.5;
 export const OFFER_MAX_FACTOR = 1.5;

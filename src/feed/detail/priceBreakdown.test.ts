@@ -1,4 +1,4 @@
-import { formatGrosze, plainAmount, toGrosze } from './money';
+import { formatGrosze, plainAmount, toGrosze } from '@/strings/money';
 import { priceBreakdown, type PriceBreakdownListing } from './priceBreakdown';
 
 const terms = { fee: 2.9, modifier: 1.05 };

@@ -4,7 +4,7 @@
  */
 import type { Listing } from '@/api/records';
 
-import { multiplyGrosze, toGrosze } from './money';
+import { multiplyGrosze, toGrosze } from '@/strings/money';
 
 export type InsuranceTerms = {
   /** The fixed part of the fee, in the currency unit. */

@@ -5,7 +5,7 @@
 import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { selectBrands } from '@/api/catalogueSelectors';
+import { selectBrands } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import type { ChooseBrandListParams, RouteId } from '@/navigation';
 

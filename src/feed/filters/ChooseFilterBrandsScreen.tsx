@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { selectBrands } from '@/api/catalogueSelectors';
+import { selectBrands } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { FeedStackParamList } from '@/navigation';
 

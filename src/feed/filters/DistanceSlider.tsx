@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/components';
 
-import type { PickerId } from './pickerItems';
+import type { PickerId } from '@/components/pickerItems';
 import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
 
 /** A distance option as the slider reads it: `point` is its label. */

@@ -1,11 +1,10 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
-import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { RootState } from '@/app/rootReducer';
+import { preloadIconFont, renderInApp } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { FiltersInitialState, filtersClear, filtersSet, type FiltersState } from '../feedSlices';
 import { FilterScreen } from './FilterScreen';
@@ -65,28 +64,23 @@ function renderFilterScreen({
   data = catalogue,
   routeNames = ['Feed', 'Filter', 'ChooseFilterBrands'],
 }: { filters?: Partial<FiltersState>; data?: Catalogue; routeNames?: string[] } = {}) {
-  const initial = rootReducer(undefined, { type: '@@test/INIT' });
-  const preloadedState: RootState = { ...initial, filters: { ...FiltersInitialState, ...filters } };
-  for (const [key, value] of Object.entries(data)) {
-    const slice = key as keyof typeof catalogue;
-    preloadedState[slice] = { ...initial[slice], data: value } as never;
-  }
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(record),
+  const { store, actions } = storeOnTestServer({
+    stages: [],
+    state: (initial) => {
+      const state: RootState = { ...initial, filters: { ...FiltersInitialState, ...filters } };
+      for (const [key, value] of Object.entries(data)) {
+        const slice = key as keyof typeof catalogue;
+        state[slice] = { ...initial[slice], data: value } as never;
+      }
+      return state;
+    },
   });
   const navigation = { navigate: jest.fn(), popTo: jest.fn(), getState: () => ({ routeNames }) };
   const props = {
     navigation: navigation as unknown as Props['navigation'],
     route: { key: 'Filter-1', name: 'Filter', params: undefined } as Props['route'],
   };
-  render(<Provider store={store}>{withSafeArea(<FilterScreen {...props} />)}</Provider>);
+  renderInApp(store, <FilterScreen {...props} />);
   const filterChanges = () => actions.filter((action) => filtersSet.match(action)).map((action) => action.payload);
   return { store, navigation, actions, filterChanges };
 }

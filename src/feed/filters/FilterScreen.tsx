@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { selectCategories, selectColors, selectConditions } from '@/api/catalogueSelectors';
+import { selectCategories, selectColors, selectConditions } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButtonSmall, AppScreen, gutters } from '@/components';
 import type { FeedStackParamList } from '@/navigation';
@@ -16,12 +16,12 @@ import { translate } from '@/strings';
 
 import { selectFilters, suggestedBrandsForFilter, suggestedSizesForFilter } from '../feedSelectors';
 import { filtersClear, filtersSet, type CatalogueId, type FiltersState } from '../feedSlices';
-import { CategorySelector } from './CategorySelector';
-import { ColorSwatch } from './ColorSwatch';
+import { CategorySelector } from '@/components/CategorySelector';
+import { ColorSwatch } from '@/components/ColorSwatch';
 import { DistanceSlider } from './DistanceSlider';
 import { selectDistanceOptions } from './distanceOptions';
-import { PillList } from './PillList';
-import { includesId, toggleId } from './pickerItems';
+import { PillList } from '@/components/PillList';
+import { includesId, toggleId } from '@/components/pickerItems';
 import { PriceInput } from './PriceInput';
 import { SectionHeading } from './SectionHeading';
 

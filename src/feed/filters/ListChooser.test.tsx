@@ -2,7 +2,7 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
+import { preloadIconFont, withSafeArea } from '@/test-support/render';
 
 import { ListChooser } from './ListChooser';
 

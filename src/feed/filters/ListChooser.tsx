@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppScreen, Icon, TextInputField, colors, fontFamilies, gutters } from '@/components';
 import { translate } from '@/strings';
 
-import { chooseId, includesId, type PickerId, type PickerItem } from './pickerItems';
+import { chooseId, includesId, type PickerId, type PickerItem } from '@/components/pickerItems';
 
 export type ListChooserProps<Id extends PickerId> = {
   /** String-table key of the title. */

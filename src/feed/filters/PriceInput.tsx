@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { TextInputField, type TextInputFieldProps } from '@/components';
 
-import { formatPrice } from './priceFormat';
+import { formatPrice } from '@/strings/priceFormat';
 
 /** Prices are entered in złoty whatever the user's currency. */
 export const PRICE_SUFFIX = 'zł';

@@ -1,12 +1,12 @@
 import '@shopify/flash-list/jestSetup';
 import { CommonActions } from '@react-navigation/native';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { preloadIconFont, withSafeArea } from '@/components/kitTestSupport';
-import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { RootState } from '@/app/rootReducer';
+import { preloadIconFont, renderInApp } from '@/test-support/render';
+import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 
 import { FiltersInitialState } from '../feedSlices';
 import { ChooseBrandListScreen, type ChooseBrandListRouteParams } from './ChooseBrandListScreen';
@@ -43,18 +43,16 @@ const categories = [
 ];
 
 function mount(element: ReactElement, filters: Partial<RootState['filters']> = {}) {
-  const initial = rootReducer(undefined, { type: '@@test/INIT' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
+  const { store } = storeOnTestServer({
+    stages: [],
+    state: (initial) => ({
       ...initial,
       filters: { ...FiltersInitialState, ...filters },
       brands: { ...initial.brands, data: { brands } },
       categories: { ...initial.categories, data: categories },
-    } as RootState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+    }),
   });
-  render(<Provider store={store}>{withSafeArea(element)}</Provider>);
+  renderInApp(store, element);
   return store;
 }
 

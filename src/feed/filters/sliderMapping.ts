@@ -5,7 +5,7 @@
  * With a single option there is no step to take: the slider stands fixed at
  * 0 on that option (a step of 1 / (n - 1) would divide by zero).
  */
-import { sameId, type PickerId } from './pickerItems';
+import { sameId, type PickerId } from '@/components/pickerItems';
 
 /** Whether the slider can move: only with two options or more. */
 export function sliderIsMovable(optionCount: number): boolean {

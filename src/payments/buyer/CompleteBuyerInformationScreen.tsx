@@ -8,7 +8,7 @@ import 'dayjs/locale/pl';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   AppScreen,

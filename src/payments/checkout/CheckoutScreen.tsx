@@ -6,7 +6,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { selectShippingPoints } from '@/api/catalogueSelectors';
+import { selectShippingPoints } from '@/catalogue';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

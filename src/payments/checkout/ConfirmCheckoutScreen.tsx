@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { selectListing } from '@/api/catalogueSelectors';
+import { selectListing } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
 import { AppScreen, colors, gutters, TextBold, TextHeadline, TextRegular } from '@/components';

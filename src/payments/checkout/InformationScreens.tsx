@@ -1,7 +1,7 @@
 /** Server texts that explain the purchase: a headline as the title and a body to read. */
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { selectBuyerProtection, selectTransactionInformation } from '@/api/catalogueSelectors';
+import { selectBuyerProtection, selectTransactionInformation } from '@/catalogue';
 import type { RootState } from '@/app/rootReducer';
 import { useAppSelector } from '@/app/hooks';
 import { AppScreen, gutters, TextRegular } from '@/components';

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import { AppScreen, gutters } from '@/components';
 

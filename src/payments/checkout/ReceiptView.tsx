@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import type { DeliveryAddress, Listing, User } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { colors, gutters, TextBold, TextRegular } from '@/components';

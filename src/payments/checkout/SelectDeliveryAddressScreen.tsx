@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, CountryField, gutters, TextInputField, type TextInputFieldProps } from '@/components';
 import { countryCodeFromLocale, translate } from '@/strings';

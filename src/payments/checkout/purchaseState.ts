@@ -1,4 +1,4 @@
-import { selectListing } from '@/api/catalogueSelectors';
+import { selectListing } from '@/catalogue';
 import type { RootState } from '@/app/rootReducer';
 
 /** The listing being bought is held, read again, sold, and sold to the signed-in user. */

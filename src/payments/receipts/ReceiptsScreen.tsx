@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { selectCurrency, selectReceipts } from '@/api/catalogueSelectors';
+import { selectCurrency, selectReceipts } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, colors, gutters, ListItem, TextRegular } from '@/components';
 import { translate } from '@/strings';

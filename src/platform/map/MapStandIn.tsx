@@ -16,7 +16,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, fontFamilies } from '@/components';
+import { colors, fontFamilies } from '@/components/theme';
 import { translate } from '@/strings';
 
 import type { MapRegion, MapViewProps } from './mapTypes';

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectAvailableBoosters, selectUser } from '@/api/catalogueSelectors';
+import { selectAvailableBoosters, selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButton, colors, gutters, showToast, styles as theme, TextBold } from '@/components';
 import { shareLink } from '@/platform/share';

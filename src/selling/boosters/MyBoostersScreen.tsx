@@ -1,7 +1,7 @@
 /** The boosters screen (route `MyBoosters`): how many boosters the seller has left. */
 import { StyleSheet, View } from 'react-native';
 
-import { selectAvailableBoosters } from '@/api/catalogueSelectors';
+import { selectAvailableBoosters } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import { AppScreen, gutters, TextBold } from '@/components';
 import { fillTokens, translate } from '@/strings';

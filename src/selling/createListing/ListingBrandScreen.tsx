@@ -6,16 +6,14 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchBrands } from '@/api/catalogueOperations';
-import { selectBrands, selectCategories } from '@/api/catalogueSelectors';
+import { fetchBrands, selectBrands, selectCategories } from '@/catalogue';
 import type { Brand } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButtonSmall, gutters } from '@/components';
+import { AppButtonSmall, gutters, PillList } from '@/components';
 import type { ChooseBrandListParams } from '@/navigation';
 
 import { brandPills, firstChosenBrand } from './brandChoices';
 import { categoryById, suggestedBrandsForPath } from './categoryBranching';
-import { ChoicePills } from './ChoicePills';
 import { StepFrame } from './StepFrame';
 import type { EditModeProps, StepLabels, StepScreenProps } from './stepTypes';
 import { useFlowDraft } from './useFlowDraft';
@@ -65,9 +63,10 @@ function BrandBody({ edit, suggested, initial, onContinue }: BrandBodyProps) {
       onContinue={() => onContinue(selected)}
       scrollView
     >
-      <ChoicePills
+      <PillList
+        choice="one"
         items={brandPills(suggested, brands, selected)}
-        selected={selected}
+        selected={selected === undefined ? [] : [selected]}
         onPress={(brand) => setSelected(brand.id)}
       />
       <View style={local.more}>

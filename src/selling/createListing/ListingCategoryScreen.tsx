@@ -1,9 +1,9 @@
 /** Step 2: the category, chosen level by level. */
 import { useState } from 'react';
 
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
-import { CategorySelector } from '@/feed/filters';
+import { CategorySelector } from '@/components';
 
 import { nextAfterCategory, pathInTree, sizesForPath } from './categoryBranching';
 import { StepFrame } from './StepFrame';

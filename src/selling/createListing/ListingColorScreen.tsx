@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { selectColors } from '@/api/catalogueSelectors';
+import { selectColors } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
-import { ColorSwatch } from '@/feed/filters';
+import { ColorSwatch } from '@/components';
 
 import { StepFrame } from './StepFrame';
 import type { EditModeProps, StepLabels, StepScreenProps } from './stepTypes';

@@ -1,6 +1,5 @@
 /** Step 8: the item's condition. */
-import { fetchConditions } from '@/api/catalogueOperations';
-import { selectConditions } from '@/api/catalogueSelectors';
+import { fetchConditions, selectConditions } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 
 import { ChoiceStepBody } from './ChoiceStepBody';

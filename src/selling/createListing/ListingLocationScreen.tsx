@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppButtonSmall, colors, gutters, showError } from '@/components';
 import { currentPosition } from '@/feed';

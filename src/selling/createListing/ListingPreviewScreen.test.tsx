@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/config/settings';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { selectIsPosting, selectNewListing, type NewListing } from '@/selling';
-import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
+import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { flowStore, renderStep } from './flowTestSupport';
 
@@ -48,7 +47,7 @@ function previewStore(draft: NewListing, upload = async (uri: string) => hostedA
   return flowStore({
     draft,
     token: 'session-token',
-    api: redirectedClient(server, settings.apiBaseUrl),
+    server,
     pictures: { resize: async (uri) => ({ uri: `${uri}#small` }), upload },
   });
 }

@@ -6,7 +6,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { selectBrands, selectCategories, selectConditions, selectCurrency } from '@/api/catalogueSelectors';
+import { selectBrands, selectCategories, selectConditions, selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, WaitingView } from '@/components';
 import { ListingView } from '@/feed/views';

@@ -1,7 +1,7 @@
 /** Step 4: the price, typed in the shown format and stored as a decimal text. */
 import { useState } from 'react';
 
-import { selectUser } from '@/api/catalogueSelectors';
+import { selectUser } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/strings';
 

@@ -1,5 +1,5 @@
 /** Step 10: the parcel size the item ships in. */
-import { fetchShippings } from '@/api/catalogueOperations';
+import { fetchShippings } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 
 import { ChoiceStepBody } from './ChoiceStepBody';

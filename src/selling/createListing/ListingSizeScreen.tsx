@@ -1,12 +1,12 @@
 /** Step 3: the size, among those of the chosen category's first size group. */
 import { useState } from 'react';
 
-import { selectCategories } from '@/api/catalogueSelectors';
+import { selectCategories } from '@/catalogue';
 import type { Size } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
+import { PillList } from '@/components';
 
 import { categoryById, sizesForPath } from './categoryBranching';
-import { ChoicePills } from './ChoicePills';
 import { StepFrame } from './StepFrame';
 import type { SizeEditProps, StepScreenProps } from './stepTypes';
 import { useFlowDraft } from './useFlowDraft';
@@ -27,7 +27,7 @@ export function ListingSizeScreen({ navigation }: StepScreenProps<'Size'>) {
       }}
       scrollView
     >
-      <ChoicePills items={sizes} selected={selected?.id} onPress={setSelected} />
+      <PillList choice="one" items={sizes} selected={selected ? [selected.id] : []} onPress={setSelected} />
     </StepFrame>
   );
 }
@@ -45,7 +45,12 @@ export function ListingSizeStep({ listing, navLabel, ctaLabel, onContinue, sizes
       onContinue={() => onContinue({ size_id: selected })}
       scrollView
     >
-      <ChoicePills items={offered} selected={selected} onPress={(size) => setSelected(size.id)} />
+      <PillList
+        choice="one"
+        items={offered}
+        selected={selected === undefined ? [] : [selected]}
+        onPress={(size) => setSelected(size.id)}
+      />
     </StepFrame>
   );
 }

@@ -4,9 +4,10 @@
  * map.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components';
+import { nativeAnimations } from '@/platform/runtime';
 
 export const PULSE_MS = 2000;
 
@@ -21,7 +22,7 @@ function usePulse(): Animated.Value {
         duration: PULSE_MS,
         easing: Easing.linear,
         // The browser build has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimations,
       }),
     );
     loop.start();

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/config/settings';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { selectNewListing } from '@/selling';
-import { redirectedClient, startTestServer, type TestServer } from '@/test-support/testServer';
+import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { BRANDS, CONDITIONS } from './flowFixtures';
 import { flowStore, renderStep } from './flowTestSupport';
@@ -17,8 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const onServer = (options: Parameters<typeof flowStore>[0] = {}) =>
-  flowStore({ ...options, api: redirectedClient(server, settings.apiBaseUrl) });
+const onServer = (options: Parameters<typeof flowStore>[0] = {}) => flowStore({ ...options, server });
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>

@@ -2,23 +2,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import type { EditListingParams } from '@/navigation/routes';
+import type { SentRequest } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { EditListingScreen } from './EditListingScreen';
 import {
-  createSellingTestStore,
+  sellerStoreOnTestServer,
   ownListing,
   renderSellingStack,
   RouteStandIn,
   TOKEN,
   until,
-  type SentRequest,
 } from './sellingTestSupport';
 
 let server: TestServer;
-const sent: SentRequest[] = [];
+let sent: SentRequest[] = [];
 beforeAll(async () => {
   await preloadIconFont();
   server = await startTestServer();
@@ -26,17 +26,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.received.splice(0);
-  sent.splice(0);
+  sent = [];
 });
 
 const PRICE: EditListingParams = { listingId: 42, label: 'Edit price', keys: ['price'] };
 
 /** The edit screen opened over the owner's listing screen, with `held` in the `listing` slice. */
 function openEdit(params: EditListingParams, held: Record<string, unknown>) {
-  const store = createSellingTestStore(server, {
-    actions: [FETCH_SUCCESS_DISPATCH('LISTING', { data: held })],
-    onSend: (request) => void sent.push(request),
-  });
+  const built = sellerStoreOnTestServer(server, { actions: [FETCH_SUCCESS_DISPATCH('LISTING', { data: held })] });
+  const { store } = built;
+  sent = built.sent;
   const view = renderSellingStack(store, [
     { name: 'MyListing', component: RouteStandIn },
     { name: 'EditListing', component: EditListingScreen },
@@ -78,7 +77,7 @@ describe('edit listing screen', () => {
       {
         method: 'PUT',
         url: expect.stringMatching(`/users/7/listings/42\\?api_token=${TOKEN}$`),
-        body: { price: '120' },
+        data: { price: '120' },
       },
     ]);
     expect(store.getState().listing.data).toMatchObject({ id: 42, price: '120' });
@@ -140,7 +139,7 @@ describe('edit listing screen', () => {
     fireEvent.press((await screen.findAllByRole('button', { name: 'Remove photo' }))[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Update listing' }));
     await until(() => navigation.getCurrentRoute()?.name === 'MyListing');
-    expect(edits().map((request) => request.body)).toEqual([
+    expect(edits().map((request) => request.data)).toEqual([
       { images: [{ source: { uri: 'https://img.test/2.jpg' }, public_id: 'whoops_no_public_id' }] },
     ]);
   });

@@ -7,8 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectListing } from '@/api/catalogueSelectors';
+import { fetchListing, selectListing } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, colors, gutters, LoadingScreen, TextBold, TextRegular, WaitingView } from '@/components';
 import type { FeedStackParamList, RouteId, SellingStackParamList } from '@/navigation/routes';

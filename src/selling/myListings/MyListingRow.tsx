@@ -1,7 +1,7 @@
 /** A row of the seller's list: picture, title, price and, while boosted, the booster's remaining time. */
 import { StyleSheet, View } from 'react-native';
 
-import { boosterString } from '@/api/listingTexts';
+import { boosterString } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { colors, fontFamilies, ListItem, TextBold, TextRegular } from '@/components';
 import { thumbnailUri } from '@/feed/views';

@@ -3,8 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { fetchListing } from '@/api/catalogueOperations';
-import { selectUser } from '@/api/catalogueSelectors';
+import { fetchListing, selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ListingDetailView } from '@/feed/detail';
 import type { RouteId, SellingStackParamList } from '@/navigation/routes';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { preloadIconFont } from '@/test-support/render';
 import { settings } from '@/config';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
@@ -9,14 +9,14 @@ import { MyListingScreen } from './MyListingScreen';
 import { MyListingsScreen } from './MyListingsScreen';
 import {
   boosters,
-  createSellingTestStore,
+  sellerStoreOnTestServer,
   OWNER,
   ownListing,
   renderSellingStack,
   RouteStandIn,
   TOKEN,
   until,
-  type SellingTestStoreOptions,
+  type SellerStoreOptions,
 } from './sellingTestSupport';
 
 let server: TestServer;
@@ -32,8 +32,8 @@ beforeEach(() => {
 
 const inTwoAndAHalfHours = () => new Date(Date.now() + 150 * 60_000).toISOString();
 
-function renderMyListings(options: SellingTestStoreOptions = {}) {
-  const store = createSellingTestStore(server, options);
+function renderMyListings(options: SellerStoreOptions = {}) {
+  const { store } = sellerStoreOnTestServer(server, options);
   const view = renderSellingStack(store, [
     { name: 'MyListings', component: MyListingsScreen },
     { name: 'MyListing', component: MyListingScreen },

@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { fetchMyListings } from '@/api/catalogueOperations';
+import { fetchMyListings } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';

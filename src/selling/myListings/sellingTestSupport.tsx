@@ -4,21 +4,14 @@
  * sends them, and the screens mounted in a real navigator with the dialogs
  * and the action sheet drawn by the app's own components.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readUser } from '@/api/records';
-import { RequestTracker } from '@/api/requestTracker';
 import { rootReducer, type RootState } from '@/app/rootReducer';
-import { ModalHost } from '@/components';
-import { withSafeArea } from '@/components/kitTestSupport';
-import { settings } from '@/config';
-import { redirectedClient, type TestServer } from '@/test-support/testServer';
+import { renderInStack, type StackScreen } from '@/test-support/render';
+import { storeOnTestServer, type TestStore } from '@/test-support/storeOnTestServer';
+import type { TestServer } from '@/test-support/testServer';
 
 export const TOKEN = 'seller-token';
 export const OWNER = {
@@ -62,104 +55,41 @@ export const boosters = (...states: ('available' | 'active' | 'expired')[]) => (
   })),
 });
 
-export type SellingTestStoreOptions = {
+export type SellerStoreOptions = {
   /** The signed-in user's record; null for someone browsing without an account. */
   user?: object | null;
   /** Applied to the state after the user is set. */
   actions?: readonly UnknownAction[];
-  /** Sees every request body the operations send (the test server keeps only the request lines). */
-  onSend?: (sent: SentRequest) => void;
 };
 
-export type SentRequest = { method: string; url: string; body: unknown };
-
-export function createSellingTestStore(
-  server: TestServer,
-  { user = OWNER, actions = [], onSend }: SellingTestStoreOptions = {},
-) {
-  const api = redirectedClient(server, settings.apiBaseUrl);
-  api.interceptors.request.use((config) => {
-    onSend?.({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body: config.data });
-    return config;
-  });
-  const initial = rootReducer(undefined, { type: '@@test/INIT' } as UnknownAction);
-  let preloadedState: RootState =
-    user === null
-      ? initial
-      : {
-          ...initial,
-          auth: { ...initial.auth, api_token: TOKEN },
-          user: { ...initial.user, data: readUser(user) },
-        };
-  for (const action of actions) preloadedState = rootReducer(preloadedState, action);
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) =>
-      defaults({
-        thunk: { extraArgument: { api, requests: new RequestTracker() } },
-        serializableCheck: false,
-        immutableCheck: false,
-        actionCreatorCheck: false,
-      }),
+/** The test store signed in as the owner (no action stages: the screens dispatch what they need). */
+export function sellerStoreOnTestServer(server: TestServer, { user = OWNER, actions = [] }: SellerStoreOptions = {}) {
+  return storeOnTestServer({
+    server,
+    stages: [],
+    state: (initial) => {
+      let state: RootState =
+        user === null
+          ? initial
+          : {
+              ...initial,
+              auth: { ...initial.auth, api_token: TOKEN },
+              user: { ...initial.user, data: readUser(user) },
+            };
+      for (const action of actions) state = rootReducer(state, action);
+      return state;
+    },
   });
 }
 
-export type SellingTestStore = ReturnType<typeof createSellingTestStore>;
-
-export type StackScreen = { name: string; component: ComponentType<never>; initialParams?: object };
-
-const Tabs = createNativeStackNavigator<ParamListBase>();
-const Stack = createNativeStackNavigator<ParamListBase>();
-const Root = createNativeStackNavigator<ParamListBase>();
-
-/** Stands in for the routes the screens under test lead to. */
-export function RouteStandIn() {
-  return null;
-}
+export { RouteStandIn } from '@/test-support/render';
 
 /**
  * The screens as the selling stack of the Listing tab, under a root `Main`
- * route as in the app, with a Profile route beside it (a stack stands in for
- * the tabs: the tab view's own timers would outlive the tests).
+ * route as in the app, with a Profile tab beside it.
  */
-export function renderSellingStack(store: SellingTestStore, screens: readonly StackScreen[]) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const SellingStack = () => (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {screens.map((screen) => (
-        <Stack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component as ComponentType}
-          initialParams={screen.initialParams}
-        />
-      ))}
-    </Stack.Navigator>
-  );
-  const MainTabs = () => (
-    <Tabs.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Tabs.Screen name="Listing" component={SellingStack} />
-      <Tabs.Screen name="Profile" component={RouteStandIn} />
-    </Tabs.Navigator>
-  );
-  render(
-    <Provider store={store}>
-      {withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
-          <>
-            <NavigationContainer ref={navigation}>
-              <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Root.Screen name="Main" component={MainTabs} />
-              </Root.Navigator>
-            </NavigationContainer>
-            <ModalHost />
-          </>
-        </ActionSheetProvider>,
-      )}
-    </Provider>,
-  );
-  return { navigation, currentRoute: () => navigation.getCurrentRoute() };
+export function renderSellingStack(store: TestStore, screens: readonly StackScreen[]) {
+  return renderInStack(store, screens, { asTab: { tab: 'Listing', otherTabs: ['Profile'] } });
 }
 
 /**

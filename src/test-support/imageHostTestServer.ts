@@ -12,7 +12,7 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 
 import type { ImageUploadAnswer } from '@/api/records';
 
-import { uploadImageWith, type ImageUploadOptions, type UploadProgress } from './imageUpload';
+import { uploadImageWith, type ImageUploadOptions, type UploadProgress } from '@/platform/pictures';
 
 export type ReceivedUpload = {
   fields: Record<string, string>;

@@ -6,13 +6,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { showError } from '@/components/modalsSlice';
 
-import { BRANDS_FETCH_FAILED, BRANDS_FETCH_REQUEST, BRANDS_FETCH_SUCCESS } from './actionTypes';
-import { isEmptyBody } from './client';
-import { describeError } from './describeError';
-import { endpoints } from './endpoints';
-import { createFetchAction } from './fetchActions';
-import type { Operation } from './thunk';
-import { sessionToken } from './sessionToken';
+import { BRANDS_FETCH_FAILED, BRANDS_FETCH_REQUEST, BRANDS_FETCH_SUCCESS } from '@/api/actionTypes';
+import { isEmptyBody } from '@/api/client';
+import { describeError } from '@/api/describeError';
+import { endpoints } from '@/api/endpoints';
+import { createFetchAction } from '@/api/fetchActions';
+import type { AppThunk } from '@/app/thunks';
 
 export const fetchCategories = createFetchAction('CATEGORIES', endpoints.categories.index());
 export const fetchColors = createFetchAction('COLORS', endpoints.colors.index);
@@ -29,17 +28,17 @@ function required<T>(value: T | undefined | null, refusal: string): T {
   return value;
 }
 
-export const fetchListing = createFetchAction<Id>('LISTING', (token, _state, listingId) =>
+export const fetchListing = createFetchAction<Id>('LISTING', (token, listingId) =>
   endpoints.listings.show(token, required(listingId, 'fetching a specific listing needs a listing id')),
 );
 
 export const fetchMyListings = createFetchAction('MY LISTINGS', (token) => endpoints.user.myListings(token));
 
-export const fetchRelatedListings = createFetchAction<Id>('RELATED LISTINGS', (token, _state, userId) =>
+export const fetchRelatedListings = createFetchAction<Id>('RELATED LISTINGS', (token, userId) =>
   endpoints.user.listings(token, required(userId, 'related listings needs a user id')),
 );
 
-export const fetchSustainabilityTracker = createFetchAction<Id>('SUSTAINABILITY', (token, _state, userId) =>
+export const fetchSustainabilityTracker = createFetchAction<Id>('SUSTAINABILITY', (token, userId) =>
   endpoints.user.sustainabilityTracker(token, required(userId, 'sustainability tracker needs a user id')),
 );
 
@@ -54,11 +53,11 @@ export const fetchBrandsFailure = (code: unknown): UnknownAction & { payload: { 
 });
 
 /** All brands; a failure keeps the previous list and raises the error dialog. */
-export function fetchBrands(): Operation<Promise<void>> {
+export function fetchBrands(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { api }) => {
     dispatch(fetchBrandsRequest());
     try {
-      const response = await api.get<unknown>(endpoints.brands.index(sessionToken(getState())));
+      const response = await api.get<unknown>(endpoints.brands.index(getState().auth.api_token));
       if (isEmptyBody(response.data)) {
         dispatch(fetchBrandsFailure(response.data));
         // An empty body carries no message, so the dialog has nothing to show.

@@ -8,8 +8,8 @@ import type { RootState } from '@/app/rootReducer';
 import { translate } from '@/strings';
 
 import { selectCategories } from './catalogueSelectors';
-import { treeToPropList } from './categoryTree';
-import type { CategoryNode } from './records';
+import { treeToPropList } from '@/api/categoryTree';
+import type { CategoryNode } from '@/api/records';
 
 /** The listing fields a title is made of; listing records and drafts both fit. */
 export type TitledListing = {

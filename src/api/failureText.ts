@@ -6,11 +6,8 @@
  */
 import { isAxiosError } from 'axios';
 
-import { describeError } from '@/api/describeError';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { describeError } from './describeError';
+import { isRecord } from './records';
 
 function fieldText(value: unknown): string {
   if (Array.isArray(value))

@@ -3,10 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from '@/app/rootReducer';
 import { settings } from '@/config';
 
-import { FETCH_SUCCESS_DISPATCH } from './actionTypes';
+import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
 import * as selectors from './catalogueSelectors';
-import { categoryTreeBody } from './categoryTreeFixture';
-import { readUser } from './records';
+import { categoryTreeBody } from '@/api/categoryTreeFixture';
+import { readUser } from '@/api/records';
 
 const initial = rootReducer(undefined, { type: 'test/init' });
 

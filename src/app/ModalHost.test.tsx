@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
-import { ModalHost } from './ModalHost';
-import { prompt, showError, showToast } from './modalsSlice';
+import { prompt, showError, showToast } from '@/components/modalsSlice';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
 
 beforeAll(preloadIconFont);
 
 // The box is the modal element, so assistive technology (and the default queries) skip the backdrop.
 const backdrop = () => screen.getByTestId('modal-backdrop', { includeHiddenElements: true });
 
+/** An empty screen: the render helper draws the app's ModalHost above it, as the root view does. */
 function renderHost() {
-  return renderWithStore(<ModalHost />);
+  return renderWithStore(<View />);
 }
 
 describe('ModalHost', () => {

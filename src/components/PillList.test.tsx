@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Icon } from '@/components';
-import { preloadIconFont } from '@/components/kitTestSupport';
+import { Icon } from './Icon';
+import { preloadIconFont } from '@/test-support/render';
 
 import { PillList } from './PillList';
 

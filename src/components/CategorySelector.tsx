@@ -10,7 +10,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, gutters } from '@/components';
+import { colors, fontFamilies, gutters } from './theme';
 
 import { sameId, type PickerId } from './pickerItems';
 

@@ -1,14 +1,14 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { setUIError } from '@/app/uiSlice';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { setUIError } from './uiSlice';
 import { translate } from '@/strings';
 
-import { DialogButton } from './DialogButton';
-import { dialogText } from './dialogText';
-import { dialogBackground, PictureGround } from './PictureGround';
-import { TextBold, TextHeadline } from './Texts';
-import { gutters } from './theme';
+import { DialogButton } from '@/components/DialogButton';
+import { dialogText } from '@/components/dialogText';
+import { dialogBackground, PictureGround } from '@/components/PictureGround';
+import { TextBold, TextHeadline } from '@/components/Texts';
+import { gutters } from '@/components/theme';
 
 const doNothing = () => undefined;
 

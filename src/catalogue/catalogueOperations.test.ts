@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { selectBrands } from './catalogueSelectors';
 import { fetchBrands, fetchListing, fetchRelatedListings, fetchSustainabilityTracker } from './catalogueOperations';
-import type { Operation } from './thunk';
+import type { AppThunk } from '@/app/thunks';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -16,14 +16,14 @@ beforeEach(() => {
 });
 
 function makeStore() {
-  return storeOnTestServer(server).store;
+  return storeOnTestServer({ server }).store;
 }
 
 describe('operations that need an argument', () => {
   it.each<
     [
       string,
-      (argument?: string) => Operation<Promise<unknown>>,
+      (argument?: string) => AppThunk<Promise<unknown>>,
       'listing' | 'relatedListings' | 'sustainabilityTracker',
       string,
     ]

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import { rootReducer } from '@/app/rootReducer';
 
-import { FETCH_SUCCESS_DISPATCH } from './actionTypes';
-import { categoryTreeBody } from './categoryTreeFixture';
+import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
+import { categoryTreeBody } from '@/api/categoryTreeFixture';
 import {
   boosterString,
   boosterTimeLeft,
@@ -12,7 +12,7 @@ import {
   type BoostedListing,
   type TitledListing,
 } from './listingTexts';
-import { readCategoryTree } from './records';
+import { readCategoryTree } from '@/api/records';
 
 const categories = readCategoryTree(categoryTreeBody);
 

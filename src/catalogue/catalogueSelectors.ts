@@ -11,6 +11,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/app/rootReducer';
+import { isRecord } from '@/api/records';
 import { settings } from '@/config';
 
 import {
@@ -34,13 +35,9 @@ import {
   type Receipt,
   type StringsDocument,
   type User,
-} from './records';
+} from '@/api/records';
 
 type LooseRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of a list; not a list reads as empty, other elements are dropped. */
 function recordsIn(value: unknown): LooseRecord[] {

@@ -8,7 +8,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { hexIsBright } from '@/api/hexIsBright';
-import { Icon, colors, fontFamilies } from '@/components';
+import { Icon } from './Icon';
+import { colors, fontFamilies } from './theme';
 
 /** A colour as the swatch reads it. */
 export type SwatchColor = { id: string | number; name: string; hex: string; image: string };

@@ -1,8 +1,8 @@
 /**
  * Slices of the reference data, each kept by the generic fetch reducer.
  */
-import { BRANDS_FETCH_FAILED, Types } from './actionTypes';
-import { createFetchReducer, type FetchState } from './fetchReducers';
+import { BRANDS_FETCH_FAILED, Types } from '@/api/actionTypes';
+import { createFetchReducer, type FetchState } from '@/api/fetchReducers';
 
 const brandTypes = Types('BRANDS');
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { translate } from '@/strings';
 
-import { startImageHost, type HostAnswer, type ImageHostTestServer } from './imageHostTestServer';
+import { startImageHost, type HostAnswer, type ImageHostTestServer } from '@/test-support/imageHostTestServer';
 import { ImageUploadError, type ImageUploadFailure } from './imageUpload';
 
 let host: ImageHostTestServer;

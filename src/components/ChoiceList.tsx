@@ -5,7 +5,8 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gutters, TextBold, TextRegular } from '@/components';
+import { TextBold, TextRegular } from './Texts';
+import { colors, gutters } from './theme';
 
 type Choice = { id: number; name: string; description: string };
 

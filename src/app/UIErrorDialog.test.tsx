@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUIError } from '@/app/uiSlice';
 
-import { preloadIconFont, renderWithStore } from './kitTestSupport';
+import { preloadIconFont, renderWithStore } from '@/test-support/render';
 import { UIErrorDialog } from './UIErrorDialog';
 
 beforeAll(preloadIconFont);
