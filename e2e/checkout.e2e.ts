@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectScreen, freshSeller } from './support/kivo';
-import { freshCustomer, listingState, postListing, startSignedInAs, TEST_CARDS } from './support/buying';
+import { apiUrl, freshCustomer, listingState, postListing, startSignedInAs, TEST_CARDS } from './support/buying';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -123,6 +123,16 @@ test('a new buyer gives the legal details, pays with a 3-D Secure card, and the 
   const receipt = page.getByTestId('receipt-view');
   await expect(receipt.getByText('Kurtka buy-3ds').or(receipt.getByText('Zara T-shirt')).first()).toBeVisible();
   await expect(receipt.getByText('Marszałkowska 10/4')).toHaveCount(0);
+
+  // The seller has the sale among the receipts too, and the listing offers nothing to buy any more.
+  const sellerReceipts = await page.request.get(apiUrl('me/receipts'), {
+    headers: { Authorization: `Bearer ${seller.token}` },
+  });
+  const sold = ((await sellerReceipts.json()) as { data: { listing: { id: number } }[] }).data;
+  expect(sold.map((entry) => entry.listing.id)).toContain(listingId);
+  await page.goto(`/Listing/${listingId}`);
+  await expectScreen(page, 'FeedItem');
+  await expect(page.getByTestId('listing-action-bar')).toHaveCount(0);
 });
 
 test('a card paid without 3-D Secure buys at once, and a second press pays once', async ({ page }) => {
