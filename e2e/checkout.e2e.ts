@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectScreen } from './support/kivo';
-import { freshCustomer, listingState, postListing, startSignedInAs, TEST_CARDS } from './support/buying';
+import { expectScreen, freshSeller } from './support/kivo';
+import { apiUrl, freshCustomer, listingState, postListing, startSignedInAs, TEST_CARDS } from './support/buying';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -9,10 +9,10 @@ const button = (page: Page, name: string | RegExp) =>
 const bankPage = (page: Page) => page.frameLocator(`iframe[title="Your bank's payment confirmation"]`);
 
 /** A buyer and another seller's listing; the buyer's app starts on the listing. */
-async function buyerOnListing(page: Page, prefix: string, price = 100) {
+async function buyerOnListing(page: Page, prefix: string, { registered = true } = {}) {
   const seller = await freshCustomer(page, `${prefix}-seller`);
-  const buyer = await freshCustomer(page, `${prefix}-buyer`);
-  const listingId = await postListing(page.request, seller, `Kurtka ${prefix}`, price);
+  const buyer = registered ? await freshCustomer(page, `${prefix}-buyer`) : await freshSeller(page, `${prefix}-buyer`);
+  const listingId = await postListing(page.request, seller, `Kurtka ${prefix}`, 100);
   await startSignedInAs(page, buyer.token);
   await page.goto(`/Listing/${listingId}`);
   await expectScreen(page, 'FeedItem');
@@ -32,7 +32,6 @@ async function enterAddress(page: Page) {
   const fields: [string, string][] = [
     ['First name', 'Anna'],
     ['Last name', 'Kowalska'],
-    ['Country of residence', 'PL'],
     ['Phone number', '600123456'],
     ['City', 'Warszawa'],
     ['Postal code', '00-001'],
@@ -40,6 +39,10 @@ async function enterAddress(page: Page) {
     ['Housenumber or floor', '10/4'],
   ];
   for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
+  await button(page, 'Country of residence').click();
+  await page.getByPlaceholder('Search for a country').fill('Pola');
+  await page.getByTestId('countrySelectItem').filter({ hasText: 'Poland' }).click();
+  await expect(button(page, 'Country of residence')).toContainText('Poland');
   await button(page, 'Continue').click();
   await expectScreen(page, 'Checkout');
 }
@@ -81,8 +84,27 @@ async function toConfirmation(page: Page, number: string) {
   await expectScreen(page, 'ConfirmCheckout');
 }
 
-test('a buyer pays with a 3-D Secure card and the listing is sold', async ({ page }) => {
-  const { seller, listingId } = await buyerOnListing(page, 'buy-3ds');
+/** A buyer without payment details gives the legal details first, and comes back to the listing. */
+async function completeBuyerInformation(page: Page) {
+  await button(page, 'Buy now').click();
+  await expectScreen(page, 'CompleteBuyerInformation');
+  const done = button(page, 'Done');
+  await page.getByLabel('Phone number', { exact: true }).fill('600123456');
+  await page.getByRole('checkbox', { name: 'The above information is correct' }).click();
+  const tooYoung = new Date();
+  tooYoung.setFullYear(tooYoung.getFullYear() - 15);
+  await page.getByLabel('Date of birth').fill(tooYoung.toISOString().slice(0, 10));
+  await expect(page.getByText('You must be at least 16 years old')).toBeVisible();
+  await expect(done).toBeDisabled();
+  await page.getByLabel('Date of birth').fill('1990-05-17');
+  await expect(done).toBeEnabled();
+  await done.click();
+  await expectScreen(page, 'FeedItem');
+}
+
+test('a new buyer gives the legal details, pays with a 3-D Secure card, and the listing is sold', async ({ page }) => {
+  const { seller, listingId } = await buyerOnListing(page, 'buy-3ds', { registered: false });
+  await completeBuyerInformation(page);
   await toConfirmation(page, TEST_CARDS.asks3DSecure);
   await expect(page.getByText('Marszałkowska 10/4').last()).toBeVisible();
   await button(page, 'Accept payment').click();
@@ -92,6 +114,25 @@ test('a buyer pays with a 3-D Secure card and the listing is sold', async ({ pag
   await expectScreen(page, 'PaymentFulfilled');
   await expect(page.getByTestId('receipt-view')).toBeVisible();
   expect(await listingState(page.request, listingId, seller.token)).toBe('sold');
+
+  // The purchase is among the buyer's receipts, and its receipt shows it without the seller's shipping label.
+  await page.goto('/Profile/Receipts');
+  await expectScreen(page, 'Receipts');
+  await page.getByRole('button', { name: /^Kurtka buy-3ds, 121[.,]89 zł/ }).click();
+  await expectScreen(page, 'Receipt');
+  const receipt = page.getByTestId('receipt-view');
+  await expect(receipt.getByText('Kurtka buy-3ds').or(receipt.getByText('Zara T-shirt')).first()).toBeVisible();
+  await expect(receipt.getByText('Marszałkowska 10/4')).toHaveCount(0);
+
+  // The seller has the sale among the receipts too, and the listing offers nothing to buy any more.
+  const sellerReceipts = await page.request.get(apiUrl('me/receipts'), {
+    headers: { Authorization: `Bearer ${seller.token}` },
+  });
+  const sold = ((await sellerReceipts.json()) as { data: { listing: { id: number } }[] }).data;
+  expect(sold.map((entry) => entry.listing.id)).toContain(listingId);
+  await page.goto(`/Listing/${listingId}`);
+  await expectScreen(page, 'FeedItem');
+  await expect(page.getByTestId('listing-action-bar')).toHaveCount(0);
 });
 
 test('a card paid without 3-D Secure buys at once, and a second press pays once', async ({ page }) => {

@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 
 import type { ListingActions } from '@/feed/detail';
-import { usePurchaseListingActions } from '@/payments';
+import { usePurchaseListingActions } from '@/payments/views';
 import { useSellerListingActions } from '@/selling/views';
 
 export function useWiredListingActions(): ListingActions {

@@ -21,9 +21,11 @@ export { modalsReducer, modalsInitialState, prompt, showError, showToast } from 
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
 export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { PillList, type PillListProps } from './PillList';
 export { ChoiceList, type ChoiceListProps } from './ChoiceList';
 export { CategorySelector, type CategorySelectorProps, type SelectorCategory } from './CategorySelector';
 export { ColorSwatch, type ColorSwatchProps, type SwatchColor } from './ColorSwatch';
 export { chooseId, includesId, sameId, toggleId, type PickerId, type PickerItem } from './pickerItems';
 export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from './photoGrid/PhotoGrid';
+export { CountryField, type CountryFieldProps } from './CountryField';

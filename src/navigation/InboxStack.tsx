@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
 
 import type { InboxStackParamList } from './routes';
 import { InboxShellScreen } from './shells/TabShells';
@@ -16,6 +16,7 @@ export function InboxStack() {
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
       <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountScreen, CardsScreen } from '@/payments/views';
+import { AccountScreen, CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
 import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -18,6 +18,8 @@ export function ProfileStack() {
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="Account" component={AccountScreen} />
       <Stack.Screen name="Cards" component={CardsScreen} />
+      <Stack.Screen name="Receipts" component={ReceiptsScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

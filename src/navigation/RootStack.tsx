@@ -19,6 +19,7 @@ import {
   AddCardScreen,
   BuyerProtectionScreen,
   CardsScreen,
+  CompleteBuyerInformationScreen,
   PayInBrowserScreen,
   SelectDeliveryAddressScreen,
   TransactionInformationScreen,
@@ -67,6 +68,7 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="VerificationInformation" component={VerificationInformationScreen} />
             <Stack.Screen name="SavingsInformation" component={SavingsInformationScreen} />
             <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
+            <Stack.Screen name="CompleteBuyerInformation" component={CompleteBuyerInformationScreen} />
             <Stack.Screen name="SelectCard" component={CardsScreen} />
             <Stack.Screen name="AddCard" component={AddCardScreen} />
             <Stack.Screen name="PayInBrowser" component={PayInBrowserScreen} />

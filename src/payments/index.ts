@@ -59,4 +59,3 @@ export {
   selectIsFetchingKycStatus,
 } from './kycStatus';
 export type { KYCStatusValue } from './kycStatus';
-export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';

@@ -15,3 +15,17 @@ export function LazyAddCardScreen() {
     </Suspense>
   );
 }
+
+const CompleteBuyerInformation = lazy(() =>
+  import('./buyer/CompleteBuyerInformationScreen').then((module) => ({
+    default: module.CompleteBuyerInformationScreen,
+  })),
+);
+
+export function LazyCompleteBuyerInformationScreen() {
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <CompleteBuyerInformation />
+    </Suspense>
+  );
+}

@@ -30,10 +30,16 @@ const ASKS_3DS = '4000123456000100';
 
 describe('buying on the sandbox', () => {
   let sandbox: SandboxProcess;
+  // Starting a process takes a while on a busy machine; the sandbox stops even when its start outlasted the hook.
+  let starting: Promise<SandboxProcess> | undefined;
   beforeAll(async () => {
-    sandbox = await startSandboxProcess();
-  });
-  afterAll(() => sandbox.stop());
+    starting = startSandboxProcess();
+    sandbox = await starting;
+  }, 60_000);
+  afterAll(async () => {
+    const started = await starting?.catch(() => undefined);
+    await started?.stop();
+  }, 60_000);
 
   it('registers the buyer, adds cards, buys one listing at once and another through 3-D Secure, and keeps the receipt', async () => {
     const api = sandboxClient(sandbox, SANDBOX_TEST_TOKEN);
@@ -105,5 +111,5 @@ describe('buying on the sandbox', () => {
     await store.dispatch(deactivateCard(asks3ds.Id));
     expect(store.getState().payment.card?.Id).toBe(paidAtOnce.Id);
     expect(selectAvailableCards(store.getState()).map((card) => card.Id)).toEqual([paidAtOnce.Id]);
-  });
+  }, 60_000);
 });

@@ -12,7 +12,7 @@ import type { ProfileLink } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { logout, updateUser } from '@/auth';
-import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters, showError } from '@/components';
 import { appIdentity } from '@/config';
 import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
@@ -74,7 +74,10 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
     if (!edited) return;
     Keyboard.dismiss();
     markSent(edited);
-    void dispatch(updateUser(edited));
+    // The form keeps the edits of a failed save; the dialog says why it failed.
+    void dispatch(updateUser(edited)).then((result) => {
+      if (updateUser.rejected.match(result)) dispatch(showError(result.payload ?? translate('unknown_error')));
+    });
   };
 
   return (

@@ -497,6 +497,14 @@ export const lookedUpKeys: readonly string[] = [
   'checkout_points_loading',
   'device_info_frame_label',
   'pay_in_browser_frame_label',
+  'validation_birthday',
+  'country_search',
+  'signin_link_switch_headline',
+  'signin_link_switch_body',
+  'signin_link_switch_confirm',
+  'signin_link_switch_body_unnamed',
+  'list_load_failed',
+  'try_again',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, gutters, TextInputField, type TextInputFieldProps } from '@/components';
+import { AppScreen, CountryField, gutters, TextInputField, type TextInputFieldProps } from '@/components';
 import { countryCodeFromLocale, translate } from '@/strings';
 
 import { setPaymentDelivery } from '../paymentActions';
@@ -22,11 +22,6 @@ type FieldSpec = { field: AddressField; label: string; input?: Partial<TextInput
 const FIELDS: readonly FieldSpec[] = [
   { field: 'first_name', label: 'buyer_information_first_name', input: { multiline: true } },
   { field: 'last_name', label: 'buyer_information_last_name', input: { multiline: true } },
-  {
-    field: 'Country',
-    label: 'buyer_information_country_of_residence',
-    input: { autoCapitalize: 'characters', maxLength: 2, autoCorrect: false },
-  },
   { field: 'Phone', label: 'buyer_information_phone', input: { keyboardType: 'number-pad', inputMode: 'numeric' } },
   { field: 'City', label: 'buyer_information_city' },
   { field: 'PostalCode', label: 'buyer_information_postal_code' },
@@ -73,6 +68,19 @@ export function SelectDeliveryAddressScreen() {
     navigation.goBack();
   };
 
+  const renderField = (field: AddressField, label: string, input: Partial<TextInputFieldProps> | undefined) => (
+    <TextInputField
+      key={field}
+      label={translate(label)}
+      value={form[field]}
+      maxLength={ADDRESS_FIELD_MAX_LENGTH}
+      {...input}
+      error={(touched[field] || form[field] !== '') && errors[field] ? translate(errors[field]) : undefined}
+      onChangeText={(text) => setForm((was) => ({ ...was, [field]: text }))}
+      onBlur={() => setTouched((was) => ({ ...was, [field]: true }))}
+    />
+  );
+
   return (
     <AppScreen
       label="delivery_information_topbar"
@@ -81,21 +89,13 @@ export function SelectDeliveryAddressScreen() {
       cta={{ label: 'continue', onPress: save, disabled: !valid }}
     >
       <View style={local.form}>
-        {FIELDS.map(({ field, label, input }) => (
-          <TextInputField
-            key={field}
-            label={translate(label)}
-            value={form[field]}
-            maxLength={ADDRESS_FIELD_MAX_LENGTH}
-            {...input}
-            error={(touched[field] || form[field] !== '') && errors[field] ? translate(errors[field]) : undefined}
-            onChangeText={(text) => {
-              const value = field === 'Country' ? text.toUpperCase() : text;
-              setForm((was) => ({ ...was, [field]: value }));
-            }}
-            onBlur={() => setTouched((was) => ({ ...was, [field]: true }))}
-          />
-        ))}
+        {FIELDS.slice(0, 2).map(({ field, label, input }) => renderField(field, label, input))}
+        <CountryField
+          label={translate('buyer_information_country_of_residence')}
+          value={form.Country}
+          onChange={(code) => setForm((was) => ({ ...was, Country: code }))}
+        />
+        {FIELDS.slice(2).map(({ field, label, input }) => renderField(field, label, input))}
       </View>
     </AppScreen>
   );
