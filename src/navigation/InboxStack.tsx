@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
 
 import type { InboxStackParamList } from './routes';
+import { InboxSellerProfileScreen } from './sellerProfileScreens';
 import { InboxShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
@@ -17,6 +18,7 @@ export function InboxStack() {
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
       <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen, CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
-import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
+import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
 import type { ProfileStackParamList } from './routes';
@@ -20,6 +20,8 @@ export function ProfileStack() {
       <Stack.Screen name="Cards" component={CardsScreen} />
       <Stack.Screen name="Receipts" component={ReceiptsScreen} />
       <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
+      <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
     </Stack.Navigator>
   );
 }
