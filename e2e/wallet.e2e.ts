@@ -174,6 +174,26 @@ test.describe('the seller’s money', () => {
     await expect(balance(page)).toHaveText('140,00 zł');
   });
 
+  test('legal information that could not be saved stays in the form, with the failure in the error dialog', async ({
+    page,
+  }) => {
+    await startSignedInAs(page, seller.token);
+    await openAccount(page);
+    await page.getByRole('button', { name: 'Legal information', exact: true }).click();
+    await expectScreen(page, 'CompleteBuyerInformation');
+    const city = page.getByRole('textbox', { name: 'City' });
+    await expect(city).toHaveValue('Kraków');
+    await city.fill('Gdańsk');
+    await page.getByRole('checkbox', { name: 'The above information is correct' }).click();
+
+    await page.route(/\/api\/v1\/users\/\d+$/, (route) => route.abort('connectionreset'));
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(page.getByText('Something went wrong while saving. Please try again.')).toBeVisible();
+    await closeDialogs(page);
+    await expectScreen(page, 'CompleteBuyerInformation');
+    await expect(city).toHaveValue('Gdańsk');
+  });
+
   test('documents that could not be sent stay on the screen, with the failure in the error dialog', async ({
     page,
   }) => {

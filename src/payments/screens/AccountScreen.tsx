@@ -38,7 +38,11 @@ export function AccountScreen() {
   const available = useAvailableRoutes();
   const [payingOut, setPayingOut] = useState(false);
 
-  useFocusChanges(() => void dispatch(getBalance()));
+  // A failed read keeps the balance shown, and says it may be out of date.
+  const [balanceFailed, setBalanceFailed] = useState(false);
+  const readBalance = () =>
+    void dispatch(getBalance()).then((result) => setBalanceFailed(getBalance.rejected.match(result)));
+  useFocusChanges(readBalance);
 
   const payOut = async () => {
     setPayingOut(true);
@@ -46,7 +50,7 @@ export function AccountScreen() {
       await dispatch(payout());
     } finally {
       setPayingOut(false);
-      void dispatch(getBalance());
+      readBalance();
     }
   };
 
@@ -69,6 +73,9 @@ export function AccountScreen() {
             <TextBold style={local.balance} testID="account-balance">
               {shown}
             </TextBold>
+            {balanceFailed ? (
+              <TextRegular style={local.caption}>{translate('account_balance_failed')}</TextRegular>
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"
