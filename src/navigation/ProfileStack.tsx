@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
 import { CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
+import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
 import type { ProfileStackParamList } from './routes';
@@ -16,6 +16,8 @@ export function ProfileStack() {
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
+      <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
+      <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
       <Stack.Screen name="Cards" component={CardsScreen} />
       <Stack.Screen name="Receipts" component={ReceiptsScreen} />
       <Stack.Screen name="Receipt" component={ReceiptScreen} />

@@ -498,6 +498,10 @@ export const lookedUpKeys: readonly string[] = [
   'signin_link_switch_body_unnamed',
   'list_load_failed',
   'try_again',
+  'sellerprofile_share',
+  'sellerprofile_no_listings',
+  'profile_followers_count',
+  'profile_following_count',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
