@@ -1,5 +1,11 @@
 /** The searchable country list; loaded with the first country field opened (its data is large). */
+import { useFonts } from 'expo-font';
 import CountrySelect from 'react-native-country-select';
+
+import { flagFont } from '@/platform/flagFont';
+
+const fonts = flagFont ? { [flagFont.family]: flagFont.source } : {};
+const flagStyle = flagFont ? { flag: { fontFamily: flagFont.family } } : undefined;
 
 export type CountrySelectModalProps = {
   language: 'pol' | 'eng';
@@ -14,9 +20,11 @@ export default function CountrySelectModal({
   onSelect,
   onClose,
 }: CountrySelectModalProps) {
+  useFonts(fonts);
   return (
     <CountrySelect
       visible
+      countrySelectStyle={flagStyle}
       language={language}
       searchPlaceholder={searchPlaceholder}
       popularCountries={['PL']}

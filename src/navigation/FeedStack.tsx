@@ -25,11 +25,11 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="SearchUser" component={SearchUserScreen} />
+      <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
       <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="SearchUser" component={SearchUserScreen} />
-      <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -14,11 +14,11 @@ export function InboxStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Inbox" component={InboxShellScreen} />
+      <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
       <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Receipt" component={ReceiptScreen} />
-      <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
     </Stack.Navigator>
   );
 }
