@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type Route } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { freshSeller, startSignedIn } from './support/kivo';
+import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
 import {
   conversationOf,
   conversationReady,
@@ -186,8 +186,9 @@ test('an offer from the listing opens its conversation; the seller accepts it', 
     timeout: 6_000,
   });
   await expect(shop.getByTestId('offer-status')).toHaveText('Offer accepted');
-  // Paying joins the conversation with the checkout; until then there is no button that does nothing.
-  await expect(shop.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+  // The accepted offer is paid from the conversation.
+  await shop.getByRole('button', { name: 'Pay now' }).click();
+  await expectScreen(shop, 'Checkout');
   await Promise.all([buyerSide.context.close(), sellerSide.context.close()]);
 });
 

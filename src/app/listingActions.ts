@@ -1,15 +1,17 @@
 /**
  * Every part's entries for the listing's buttons, gathered for the listing
- * views. Payments add theirs here as they arrive.
+ * views.
  */
 import { useMemo } from 'react';
 
 import type { ListingActions } from '@/feed/detail';
 import { useListingMessaging } from '@/messaging';
+import { usePurchaseListingActions } from '@/payments/views';
 import { useSellerListingActions } from '@/selling/views';
 
 export function useWiredListingActions(): ListingActions {
   const seller = useSellerListingActions();
   const messaging = useListingMessaging();
-  return useMemo(() => ({ ...seller, ...messaging }), [seller, messaging]);
+  const buyer = usePurchaseListingActions();
+  return useMemo(() => ({ ...seller, ...messaging, ...buyer }), [seller, messaging, buyer]);
 }

@@ -4,6 +4,7 @@ import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
 import { ConversationScreen } from '@/messaging/views';
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
 import { SearchUserScreen } from '@/profile/views';
 import { EditListingScreen } from '@/selling/views';
 
@@ -28,6 +29,9 @@ export function FeedStack() {
       <Stack.Screen name="Conversation" component={ConversationScreen} />
       <Stack.Screen name="SearchUser" component={SearchUserScreen} />
       <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

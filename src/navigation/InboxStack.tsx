@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ImageGalleryScreen } from '@/feed/detail';
 import { ConversationListingPreviewScreen, ConversationScreen, InboxScreen } from '@/messaging/views';
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
 
 import type { InboxStackParamList } from './routes';
 import { InboxSellerProfileScreen } from './sellerProfileScreens';
@@ -18,6 +19,10 @@ export function InboxStack() {
       <Stack.Screen name="ConversationListingPreview" component={ConversationListingPreviewScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

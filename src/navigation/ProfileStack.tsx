@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountScreen, CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
 import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -8,7 +9,7 @@ import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-/** The Profile tab and the modal route `Account`. Its other routes join as their screens are built. */
+/** The Profile tab and the modal route `Account`. */
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
@@ -17,6 +18,10 @@ export function ProfileStack() {
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
       <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
+      <Stack.Screen name="Cards" component={CardsScreen} />
+      <Stack.Screen name="Receipts" component={ReceiptsScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      <Stack.Screen name="Account" component={AccountScreen} />
     </Stack.Navigator>
   );
 }

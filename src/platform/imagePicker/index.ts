@@ -19,3 +19,4 @@ export {
 } from './photoPicking';
 export { choosePhotoSource, type PhotoSource, type ShowActionSheet } from './photoSourceSheet';
 export { expoPickerDevice } from './pickerDevice';
+export { jpegBase64 } from './jpegBase64';
