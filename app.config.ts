@@ -106,6 +106,9 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     output: 'single',
     favicon: './assets/favicon.png',
   },
+  // Code shared by screens that load later goes into chunks of their own instead of one
+  // common chunk that the page loads at start-up.
+  experiments: { chunking: { mode: 'granular' } },
   extra: {
     variant: profile.variant,
     isStaging: profile.isStaging,

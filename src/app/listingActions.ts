@@ -3,7 +3,7 @@
  * views. Messaging and payments add theirs here as they arrive.
  */
 import type { ListingActions } from '@/feed/detail';
-import { useSellerListingActions } from '@/selling/views';
+import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 export function useWiredListingActions(): ListingActions {
   return useSellerListingActions();

@@ -1,10 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
-import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
-import { SearchUserScreen } from '@/profile/views';
-import { EditListingScreen } from '@/selling/views';
+
+import {
+  ChooseBrandListScreen,
+  ChooseFilterBrandsScreen,
+  ChooseFilterSizesScreen,
+  EditListingScreen,
+  FilterScreen,
+  ImageGalleryScreen,
+  ListingDetailScreen,
+  SearchUserScreen,
+} from './lazyScreens';
 
 import type { FeedStackParamList } from './routes';
 import { FeedSellerProfileScreen } from './sellerProfileScreens';

@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
-import { MyBoostersScreen } from '@/selling/views';
-
+import {
+  ComingFeaturesScreen,
+  MyBoostersScreen,
+  MyFollowersScreen,
+  MyFollowsScreen,
+  ProfileScreen,
+} from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 

@@ -9,9 +9,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
 import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
-import { ImagePreviewScreen } from '@/feed/detail';
-import { DeviceInfoScreen } from '@/profile/views';
 
+import { DeviceInfoScreen, ImagePreviewScreen } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
 import type { RootTree } from './rootSwitch';
