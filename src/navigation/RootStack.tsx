@@ -7,9 +7,9 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
-import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
 
+import { lazyScreen } from './lazyScreen';
 import { DeviceInfoScreen, ImagePreviewScreen } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
@@ -20,9 +20,14 @@ import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function KitGalleryScreen({ navigation }: NativeStackScreenProps<RootParamList, 'KitGallery'>) {
-  return <KitGallery onClose={() => navigation.goBack()} />;
-}
+// The developer gallery of the kit (staging builds) loads only when opened.
+const KitGalleryScreen = lazyScreen(() =>
+  import('@/app/gallery/KitGallery').then(({ KitGallery }) => {
+    return function KitGalleryScreen({ navigation }: NativeStackScreenProps<RootParamList, 'KitGallery'>) {
+      return <KitGallery onClose={() => navigation.goBack()} />;
+    };
+  }),
+);
 
 export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
   return (
