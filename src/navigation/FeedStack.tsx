@@ -3,13 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FeedScreen } from '@/feed/views';
 
 import {
+  CheckoutScreen,
   ChooseBrandListScreen,
   ChooseFilterBrandsScreen,
   ChooseFilterSizesScreen,
+  ConfirmCheckoutScreen,
   EditListingScreen,
   FilterScreen,
   ImageGalleryScreen,
   ListingDetailScreen,
+  PaymentFulfilledScreen,
   SearchUserScreen,
 } from './lazyScreens';
 
@@ -33,6 +36,9 @@ export function FeedStack() {
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="SearchUser" component={SearchUserScreen} />
       <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

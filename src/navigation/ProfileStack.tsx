@@ -1,18 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
+  AccountScreen,
+  CardsScreen,
   ComingFeaturesScreen,
   MyBoostersScreen,
   MyFollowersScreen,
   MyFollowsScreen,
   ProfileScreen,
+  ReceiptScreen,
+  ReceiptsScreen,
 } from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-/** The Profile tab and the modal route `Account`. Its other routes join as their screens are built. */
+/** The Profile tab and the modal route `Account`. */
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
@@ -21,6 +25,10 @@ export function ProfileStack() {
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
       <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
+      <Stack.Screen name="Cards" component={CardsScreen} />
+      <Stack.Screen name="Receipts" component={ReceiptsScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      <Stack.Screen name="Account" component={AccountScreen} />
     </Stack.Navigator>
   );
 }

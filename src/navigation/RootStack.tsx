@@ -10,7 +10,22 @@ import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } fro
 import { settings } from '@/config';
 
 import { lazyScreen } from './lazyScreen';
-import { DeviceInfoScreen, ImagePreviewScreen } from './lazyScreens';
+import {
+  AddCardScreen,
+  BankInformationScreen,
+  BuyerProtectionScreen,
+  CardsScreen,
+  CompleteBuyerInformationScreen,
+  DeviceInfoScreen,
+  IdentificationDocumentsScreen,
+  ImagePreviewScreen,
+  KivoWalletPayInScreen,
+  PayInBrowserScreen,
+  SavingsInformationScreen,
+  SelectDeliveryAddressScreen,
+  TransactionInformationScreen,
+  VerificationInformationScreen,
+} from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
 import type { RootTree } from './rootSwitch';
@@ -52,6 +67,18 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="MyListings" component={SellingStack} />
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
+            <Stack.Screen name="KivoWalletPayIn" component={KivoWalletPayInScreen} />
+            <Stack.Screen name="BankInformation" component={BankInformationScreen} />
+            <Stack.Screen name="IdentificationDocuments" component={IdentificationDocumentsScreen} />
+            <Stack.Screen name="VerificationInformation" component={VerificationInformationScreen} />
+            <Stack.Screen name="SavingsInformation" component={SavingsInformationScreen} />
+            <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
+            <Stack.Screen name="CompleteBuyerInformation" component={CompleteBuyerInformationScreen} />
+            <Stack.Screen name="SelectCard" component={CardsScreen} />
+            <Stack.Screen name="AddCard" component={AddCardScreen} />
+            <Stack.Screen name="PayInBrowser" component={PayInBrowserScreen} />
+            <Stack.Screen name="TransactionInformation" component={TransactionInformationScreen} />
+            <Stack.Screen name="BuyerProtection" component={BuyerProtectionScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

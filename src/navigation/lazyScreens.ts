@@ -43,3 +43,35 @@ export const MyFollowersScreen = lazyScreen(() => profileViews().then((views) =>
 export const MyFollowsScreen = lazyScreen(() => profileViews().then((views) => views.MyFollowsScreen));
 export const SearchUserScreen = lazyScreen(() => profileViews().then((views) => views.SearchUserScreen));
 export const DeviceInfoScreen = lazyScreen(() => profileViews().then((views) => views.DeviceInfoScreen));
+
+const paymentViews = () => import('@/payments/views');
+export const CheckoutScreen = lazyScreen(() => paymentViews().then((views) => views.CheckoutScreen));
+export const ConfirmCheckoutScreen = lazyScreen(() => paymentViews().then((views) => views.ConfirmCheckoutScreen));
+export const PaymentFulfilledScreen = lazyScreen(() => paymentViews().then((views) => views.PaymentFulfilledScreen));
+export const SelectDeliveryAddressScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.SelectDeliveryAddressScreen),
+);
+export const BuyerProtectionScreen = lazyScreen(() => paymentViews().then((views) => views.BuyerProtectionScreen));
+export const TransactionInformationScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.TransactionInformationScreen),
+);
+export const CardsScreen = lazyScreen(() => paymentViews().then((views) => views.CardsScreen));
+export const AddCardScreen = lazyScreen(() => paymentViews().then((views) => views.AddCardScreen));
+export const PayInBrowserScreen = lazyScreen(() => paymentViews().then((views) => views.PayInBrowserScreen));
+export const ReceiptsScreen = lazyScreen(() => paymentViews().then((views) => views.ReceiptsScreen));
+export const ReceiptScreen = lazyScreen(() => paymentViews().then((views) => views.ReceiptScreen));
+export const CompleteBuyerInformationScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.CompleteBuyerInformationScreen),
+);
+export const AccountScreen = lazyScreen(() => paymentViews().then((views) => views.AccountScreen));
+export const KivoWalletPayInScreen = lazyScreen(() => paymentViews().then((views) => views.KivoWalletPayInScreen));
+export const BankInformationScreen = lazyScreen(() => paymentViews().then((views) => views.BankInformationScreen));
+export const IdentificationDocumentsScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.IdentificationDocumentsScreen),
+);
+export const SavingsInformationScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.SavingsInformationScreen),
+);
+export const VerificationInformationScreen = lazyScreen(() =>
+  paymentViews().then((views) => views.VerificationInformationScreen),
+);

@@ -45,13 +45,14 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
         },
         Profile: {
           path: 'Profile',
-          screens: { Profile: '' },
+          screens: { Profile: '', Receipts: 'Receipts', Receipt: `Receipt/${id}` },
         },
       },
     },
+    // The modal profile stack opened at its account screen.
     Account: {
       path: 'Account',
-      screens: { Profile: '' },
+      screens: { Account: '' },
     },
   },
 };
