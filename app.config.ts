@@ -101,14 +101,15 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
       : undefined,
     predictiveBackGestureEnabled: false,
   },
+  // Shared pieces of lazily loaded screens (the chat view and the picture
+  // viewers share their animation and gesture libraries) stay lazy instead of
+  // becoming a common chunk that the start page loads.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
   },
-  // Code shared by screens that load later goes into chunks of their own instead of one
-  // common chunk that the page loads at start-up.
-  experiments: { chunking: { mode: 'granular' } },
   extra: {
     variant: profile.variant,
     isStaging: profile.isStaging,

@@ -8,6 +8,7 @@ import {
   ChooseFilterBrandsScreen,
   ChooseFilterSizesScreen,
   ConfirmCheckoutScreen,
+  ConversationScreen,
   EditListingScreen,
   FilterScreen,
   ImageGalleryScreen,
@@ -34,6 +35,7 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} />
       <Stack.Screen name="SearchUser" component={SearchUserScreen} />
       <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />

@@ -1,9 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from './lazyScreens';
+import {
+  CheckoutScreen,
+  ConfirmCheckoutScreen,
+  ConversationListingPreviewScreen,
+  ConversationScreen,
+  ImageGalleryScreen,
+  InboxScreen,
+  PaymentFulfilledScreen,
+  ReceiptScreen,
+} from './lazyScreens';
 import type { InboxStackParamList } from './routes';
 import { InboxSellerProfileScreen } from './sellerProfileScreens';
-import { InboxShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
@@ -12,7 +20,10 @@ const Stack = createNativeStackNavigator<InboxStackParamList>();
 export function InboxStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Inbox" component={InboxShellScreen} />
+      <Stack.Screen name="Inbox" component={InboxScreen} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} />
+      <Stack.Screen name="ConversationListingPreview" component={ConversationListingPreviewScreen} />
+      <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />

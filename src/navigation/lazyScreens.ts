@@ -75,3 +75,10 @@ export const SavingsInformationScreen = lazyScreen(() =>
 export const VerificationInformationScreen = lazyScreen(() =>
   paymentViews().then((views) => views.VerificationInformationScreen),
 );
+
+const messagingViews = () => import('@/messaging/views');
+export const InboxScreen = lazyScreen(() => messagingViews().then((views) => views.InboxScreen));
+export const ConversationScreen = lazyScreen(() => messagingViews().then((views) => views.ConversationScreen));
+export const ConversationListingPreviewScreen = lazyScreen(() =>
+  messagingViews().then((views) => views.ConversationListingPreviewScreen),
+);
