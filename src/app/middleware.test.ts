@@ -3,9 +3,11 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED } from '@/api/actionTypes';
 import { loginSuccess, logout } from '@/auth';
+import { requestsInFlight } from '@/test-support/requestsInFlight';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { setListingProps } from '@/selling';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
+import { until } from '@/test-support/until';
 
 import { getAuthenticatedState } from './startup';
 
@@ -84,7 +86,11 @@ describe('listingLocationName', () => {
     longitudeDelta: 1,
   });
   const lookups = () => server.received.filter((request) => request.url.startsWith('/geocode'));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+  // Every look-up answered (however busy the machine), and what the answers dispatch done a turn later.
+  const settle = async () => {
+    await until(() => requestsInFlight() === 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   function drafting() {
     const session = storeOnTestServer({ server });
