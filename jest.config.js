@@ -4,6 +4,12 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/test-support/settleAfterEach.ts'],
+  // A worker with nothing left open still needs time to wind down when the
+  // machine is busy; Jest's half second is often too little there and it then
+  // kills the worker, reporting a leak that is not one. A handle that truly
+  // stays open outlasts this too, and is still reported.
+  workerGracefulExitTimeout: 5000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The platform's map needs its native module; tests draw the browser build's stand-in.

@@ -3,9 +3,11 @@ import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED } from '@/api/actionTypes';
 import { loginSuccess, logout } from '@/auth';
+import { requestsInFlight } from '@/test-support/requestsInFlight';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { setListingProps } from '@/selling';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
+import { until } from '@/test-support/until';
 
 import { getAuthenticatedState } from './startup';
 
@@ -84,7 +86,12 @@ describe('listingLocationName', () => {
     longitudeDelta: 1,
   });
   const lookups = () => server.received.filter((request) => request.url.startsWith('/geocode'));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+  // The look-ups sent so far all answered (however busy the machine), and what the answers dispatch done a turn later.
+  const settle = async (sent: number) => {
+    await until(() => lookups().length >= sent && requestsInFlight() === 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 80));
 
   function drafting() {
     const session = storeOnTestServer({ server });
@@ -97,7 +104,7 @@ describe('listingLocationName', () => {
     const { store, types } = drafting();
     store.dispatch(setListingProps({ location: region(50.06, 19.94), price: '5' }));
     expect(store.getState().createListing.listing.location).toEqual(region(50.06, 19.94));
-    await settle();
+    await settle(1);
     expect(lookups().map((request) => request.url)).toEqual(['/geocode?lat=50.06&lng=19.94&api_token=tok']);
     expect(store.getState().createListing.listing).toMatchObject({ locationName: 'Kraków', price: '5' });
     expect(types().filter((type) => type === 'CREATE_LISTING_FLOW_SET')).toHaveLength(2);
@@ -107,13 +114,13 @@ describe('listingLocationName', () => {
     server.answer('geocode*', { body: {} });
     const { store } = drafting();
     store.dispatch(setListingProps({ location: region(50.06, 19.94) }));
-    await settle();
+    await settle(1);
     expect(store.getState().createListing.listing.locationName).toBe('?');
 
     server.answer('geocode*', { status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.dispatch(setListingProps({ location: region(51.1, 17.03), locationName: 'old' }));
-    await settle();
+    await settle(2);
     expect(store.getState().createListing.listing.locationName).toBe('old');
     warn.mockRestore();
   });
@@ -127,7 +134,7 @@ describe('listingLocationName', () => {
     const { store } = drafting();
     store.dispatch(setListingProps({ location: region(50.06, 19.94) }));
     store.dispatch(setListingProps({ location: region(54.35, 18.65) }));
-    await settle();
+    await settle(2);
     expect(lookups()).toHaveLength(2);
     expect(store.getState().createListing.listing.locationName).toBe('Gdańsk');
   });
@@ -139,7 +146,7 @@ describe('listingLocationName', () => {
   ])('does not look up a draft change with %s', async (_case, fields) => {
     const { store } = drafting();
     store.dispatch(setListingProps(fields as Parameters<typeof setListingProps>[0]));
-    await settle();
+    await pause();
     expect(lookups()).toEqual([]);
     expect(store.getState().createListing.listing).toMatchObject(fields);
   });

@@ -90,6 +90,8 @@ export function hostedAnswer(upload: ReceivedUpload): HostAnswer {
 export async function startImageHost(): Promise<ImageHostTestServer> {
   let answerFor: (upload: ReceivedUpload) => HostAnswer = hostedAnswer;
   const uploads: ReceivedUpload[] = [];
+  // Answers held back on purpose; closing drops them, so no timer outlives the host.
+  const heldBack = new Set<ReturnType<typeof setTimeout>>();
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -110,8 +112,13 @@ export async function startImageHost(): Promise<ImageHostTestServer> {
         response.setHeader('content-type', 'application/json');
         response.end(JSON.stringify(answer.body ?? {}));
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
-      else send();
+      if (answer.delayMs) {
+        const timer = setTimeout(() => {
+          heldBack.delete(timer);
+          send();
+        }, answer.delayMs);
+        heldBack.add(timer);
+      } else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -141,6 +148,8 @@ export async function startImageHost(): Promise<ImageHostTestServer> {
     },
     close: async () => {
       window.close();
+      for (const timer of heldBack) clearTimeout(timer);
+      heldBack.clear();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 
 import axios, { type AxiosInstance } from 'axios';
 
+import { countRequestsInFlight } from './requestsInFlight';
+
 export type Answer = { status?: number; body?: unknown; delayMs?: number };
 export type Received = { method: string; url: string; headers: http.IncomingHttpHeaders };
 
@@ -51,7 +53,9 @@ export async function startTestServer(): Promise<TestServer> {
     url: (path = '') => base + path,
     answer: (path, answer) => answers.set(path, answer),
     received,
-    client: axios.create({ adapter: 'http', validateStatus: (status) => status >= 200 && status <= 299 }),
+    client: countRequestsInFlight(
+      axios.create({ adapter: 'http', validateStatus: (status) => status >= 200 && status <= 299 }),
+    ),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -63,5 +67,5 @@ export function redirectedClient(server: TestServer, base: string): AxiosInstanc
     if (config.url?.startsWith(base)) config.url = server.url(config.url.slice(base.length));
     return config;
   });
-  return client;
+  return countRequestsInFlight(client);
 }
