@@ -63,7 +63,7 @@ test('a signed-in user with a complete profile opens a listing from the feed', a
   await expectScreen(page, 'Feed');
   const card = page.getByRole('button', { name: / zł(, |$)/ }).first();
   await expect(card).toBeVisible();
-  const price = /(\d[\d ]*(,\d+)? zł)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1];
+  const price = /(\d[\d,]*(\.\d\d)? zł)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1];
   expect(price).toBeDefined();
 
   await card.click();
@@ -98,6 +98,24 @@ test('the buy options of a 100 zł listing with 12.99 zł shipping add 7.90 and 
   await page.getByTestId('screen-dimmer').click({ position: { x: 20, y: 80 } });
   await expect(breakdown).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Buy now' })).toBeVisible();
+});
+
+test.describe('in Polish', () => {
+  test.use({ locale: 'pl-PL' });
+
+  test('the buy options write money with a decimal comma: +7,90 zł, +12,99 zł, 120,89 zł', async ({ page }) => {
+    await serveFixture(page);
+    await demoUserMayBuy(page);
+    await startSignedIn(page);
+    await page.goto(`/Listing/${FIXTURE_ID}`);
+    await expectScreen(page, 'FeedItem');
+    await page.getByRole('button', { name: 'Kup teraz' }).click();
+    const breakdown = page.getByTestId('price-breakdown');
+    await expect(breakdown.getByText('+7,90 zł', { exact: true })).toBeVisible();
+    await expect(breakdown.getByText('+12,99 zł', { exact: true })).toBeVisible();
+    await expect(breakdown.getByText('120,89 zł', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('buy-options-pl.png') });
+  });
 });
 
 test('the owner shares the listing: without a share sheet the link is copied and a toast says so', async ({

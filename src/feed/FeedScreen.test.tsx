@@ -81,7 +81,7 @@ describe('feed screen', () => {
     expect(screen.getByTestId('listing-placeholder')).toBeTruthy();
     expect(await firstCard()).toBeTruthy();
     expect(screen.queryByTestId('listing-placeholder')).toBeNull();
-    expect(screen.getByText('49,99 zł')).toBeTruthy();
+    expect(screen.getByText('49.99 zł')).toBeTruthy();
     expect(screen.getAllByText('Size M')).toHaveLength(3);
     const [request] = server.received;
     expect(queryOf(request.url)).toMatchObject({ a: '0', page: '1', lat: String(WARSAW.latitude) });

@@ -5,7 +5,7 @@ import { selectCategories, listingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { TextBold, TextRegular, colors, fontFamilies } from '@/components';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { ListingThumbnailImage } from './ListingThumbnailImage';
 
@@ -31,9 +31,9 @@ export type ListingViewThumbnailProps = {
   height: number;
 };
 
-/** "120 zł": the listing's price as the server wrote it, a blank, its currency. */
+/** "120 zł", "111,99 zł": the listing's price in the app's money format. */
 export function priceText(listing: Pick<Listing, 'price' | 'currency'>): string {
-  return `${String(listing.price)} ${listing.currency}`.trim();
+  return formatMoney(amountGrosze(listing.price), listing.currency);
 }
 
 function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingViewThumbnailProps) {

@@ -5,5 +5,6 @@ export { fillTokens } from './fillTokens';
 export type { TokenValues } from './fillTokens';
 export { mangopayErrorText } from './mangopayErrorText';
 export { countryCodeFromLocale } from './countryCode';
-export { formatGrosze, multiplyGrosze, plainAmount, roundHalfUp, toGrosze } from './money';
+export { amountGrosze, formatGrosze, formatMoney, multiplyGrosze, plainAmount, roundHalfUp, toGrosze } from './money';
+export type { MoneyOptions } from './money';
 export { formatPrice } from './priceFormat';

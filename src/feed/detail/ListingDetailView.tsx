@@ -17,6 +17,7 @@ import { translate } from '@/strings';
 
 import type { ImageSliderNavigation } from '../ImageSlider';
 import { ListingView } from '../ListingView';
+import { priceText } from '../ListingViewThumbnail';
 import { ListingActionBar } from './ListingActionBar';
 import { useListingActions, type ListingActions } from './listingActions';
 import { listingForRoute } from './listingViewer';
@@ -62,7 +63,7 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
           <ScrollView style={local.fill} testID="listing-detail">
             <ListingView
               images={listing.images.map((image) => image.large).filter((uri) => uri !== '')}
-              priceText={`${listing.price} ${listing.currency}`}
+              priceText={priceText(listing)}
               title={listing.title}
               categoryText={categoryText(listing, categories)}
               brandName={listing.brand?.name ?? ''}
