@@ -73,14 +73,14 @@ describe('the tracker block', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See your CO₂ savings' }));
     expect(screen.getByText('12,5')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Data based on danish research ⓘ' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Data based on Danish research ⓘ' }));
     expect(screen.getByText('SavingsInformation {}')).toBeTruthy();
   });
 
   it('leaves the information line without a press while the app has no savings page', () => {
     renderBlock([]);
     fireEvent.press(screen.getByRole('button', { name: 'See your CO₂ savings' }));
-    expect(screen.getByText('Data based on danish research ⓘ')).toBeTruthy();
+    expect(screen.getByText('Data based on Danish research ⓘ')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -54,16 +54,16 @@ describe('string tables', () => {
   });
 
   it.each([
-    ['saving_contribution', 'Contibution to our overall saving is [number]%'],
-    ['identification_documents_info3', 'Please contact our support if you are experiecing any problems.'],
+    ['saving_contribution', 'Contribution to our overall savings is [number]%'],
+    ['identification_documents_info3', 'Please contact our support if you are experiencing any problems.'],
     ['listing_delete_confirm_headline', 'Are you sure? '],
     ['image_picker_open_camera', 'Take Photo  📷'],
     [
       'mangopay_error_001013',
-      'Unfortunately your bank has rejected the transaction. Contact contact them for more information.',
+      'Unfortunately your bank has rejected the transaction. Contact them for more information.',
     ],
     ['onboarding1_headline', 'Hi and welcome to Kivo!'],
-  ])('keep the English text of %s exactly as written', (key, text) => {
+  ])('keep the English text of %s as written, misspellings corrected', (key, text) => {
     expect(en[key].string).toBe(text);
   });
 

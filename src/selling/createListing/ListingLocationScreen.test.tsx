@@ -54,7 +54,7 @@ describe('location step', () => {
     [
       'a refusal',
       new PositionError(1, 'denied'),
-      "You've denied Kivo permission to access your current location. Update your phones permission settings.",
+      "You've denied Kivo permission to access your current location. Update your phone's permission settings.",
     ],
     ['a time-out', new PositionError(3, 'late'), "Couldn't retrieve your current location."],
   ])('after %s says why and centres the map on the default centre', async (_case, failure, message) => {
