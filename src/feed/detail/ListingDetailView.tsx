@@ -34,10 +34,14 @@ export type ListingDetailViewProps = {
   actions?: ListingActions;
 };
 
-/** The category path as its singular names: "Women · Dress". */
+/**
+ * The category path as its singular names: "Women · Dress". A level named like
+ * the one above it (a "Jacket" group holding "Jacket") is shown once.
+ */
 export function categoryText(listing: Pick<Listing, 'category_ids'>, categories: readonly CategoryNode[]): string {
   return treeToPropList(categories, listing.category_ids, 'name_singular')
     .filter((name): name is string => typeof name === 'string' && name !== '')
+    .filter((name, index, names) => index === 0 || name.toLowerCase() !== names[index - 1].toLowerCase())
     .join(' · ');
 }
 
