@@ -8,3 +8,5 @@ export { countryCodeFromLocale } from './countryCode';
 export { amountGrosze, formatGrosze, formatMoney, multiplyGrosze, plainAmount, roundHalfUp, toGrosze } from './money';
 export type { MoneyOptions } from './money';
 export { formatPrice } from './priceFormat';
+export { serverFieldText } from './serverFieldText';
+export { pluralForm, type PluralForm } from './plural';

@@ -1,10 +1,11 @@
 import { settings } from '@/config/settings';
 
 import { emptyInBoth, emptyInPolish, keyList, lookedUpKeys } from './keyList';
+import { interfaceKeys } from './keyListTexts';
 import { storedTables, tables } from './tables';
 
 const { en, pl } = storedTables;
-const expectedKeys = [...keyList, ...lookedUpKeys].sort();
+const expectedKeys = [...keyList, ...lookedUpKeys, ...interfaceKeys].sort();
 const tokenPattern = /<[A-Za-z]+>|\[[a-z_]+\]/g;
 
 describe('string tables', () => {

@@ -25,7 +25,7 @@ export function ImageGalleryScreen({ route, navigation }: ImageGalleryScreenProp
 
   return (
     <GestureHandlerRootView style={local.fill}>
-      <AppScreen label="Image" back={() => navigation.goBack()} bgColor={colors.bg_primary}>
+      <AppScreen label="image_viewer_title" translateLabel back={() => navigation.goBack()} bgColor={colors.bg_primary}>
         <View style={local.fill} testID="image-gallery">
           <PicturePager
             urls={urls}

@@ -79,7 +79,9 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
 
   let content;
   if (entries.length === 0 && isFetching) {
-    content = <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel="Loading" />;
+    content = (
+      <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel={translate('a11y_loading')} />
+    );
   } else if (entries.length === 0) {
     content = (
       <ScrollView
