@@ -46,4 +46,5 @@ export const interfaceKeys: readonly string[] = [
   'server_error_images_required',
   'server_error_size_required',
   'server_field_title',
+  'price_too_low',
 ];

@@ -16,9 +16,11 @@ export type PriceFieldProps = {
   suffix?: string;
   /** Receives the shown (formatted) text after every change. */
   onChange: (shown: string) => void;
+  /** Said under the field, in red. */
+  error?: string;
 };
 
-export function PriceField({ label, initial, suffix, onChange }: PriceFieldProps) {
+export function PriceField({ label, initial, suffix, onChange, error }: PriceFieldProps) {
   // The field shows `shownPrice(value)` and takes a new text only when its
   // value changes. A rejected key (a letter, a point) formats to the text
   // already shown, so the typed text itself is the value: it differs from the
@@ -30,6 +32,7 @@ export function PriceField({ label, initial, suffix, onChange }: PriceFieldProps
       value={typed}
       formatText={shownPrice}
       suffix={suffix || undefined}
+      error={error}
       inputMode="decimal"
       style={local.input}
       onChangeText={(text) => {
