@@ -10,6 +10,7 @@ import { appLinkOfSitePage, notificationLink } from './incomingLinks';
 import { createLinkHandler, type LinkHandler } from './linkHandler';
 import type { LinkSource } from './linkSourceTypes';
 import { navigate, navigationRef } from './navigationUtils';
+import { setInitialRoute } from './navigationSlice';
 
 /**
  * Installs the link handler for as long as the root navigator lives: the
@@ -37,7 +38,12 @@ export function useLinkHandling(
     let mounted = true;
     const open = (url: string | null) => handler.handle(url && (appLinkOfSitePage(url, settings.publicWebUrl) ?? url));
     void source.initialURL().then((url) => {
-      if (mounted) open(url);
+      if (!mounted) return;
+      const link = url && (appLinkOfSitePage(url, settings.publicWebUrl) ?? url);
+      // The route the app was launched at stays readable in the state; a
+      // sign-in link is left out so its token is kept out of the state tree.
+      if (link && signinTokenFromLink(link) === null) dispatch(setInitialRoute(link));
+      open(url);
     });
     const unsubscribe = source.subscribe(open);
     const stopTaps = notifications.onNotificationTap((tap) => handler.handle(notificationLink(tap)));
@@ -47,7 +53,7 @@ export function useLinkHandling(
       stopTaps();
       handler.dispose();
     };
-  }, [handler, source, notifications]);
+  }, [dispatch, handler, source, notifications]);
 
   return handler;
 }
