@@ -87,6 +87,13 @@ describe('feed screen', () => {
     expect(queryOf(request.url)).toMatchObject({ a: '0', page: '1', lat: String(WARSAW.latitude) });
   });
 
+  it('marks a sold listing\'s card "Sold", in its picture and its name', async () => {
+    server.answer('listings*', { body: [listing(1, '120'), { ...listing(2, '15'), state: 'sold' }] });
+    renderFeed(server);
+    expect(await screen.findByRole('button', { name: 'Lumen, 15 zł, Size M, Sold' })).toBeTruthy();
+    expect(screen.getAllByText('SOLD')).toHaveLength(1);
+  });
+
   it('shows the empty text when the first page holds nothing', async () => {
     server.answer('listings*', { body: [] });
     renderFeed(server);

@@ -8,6 +8,7 @@ import { TextBold, TextRegular, colors, fontFamilies } from '@/components';
 import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { ListingThumbnailImage } from './ListingThumbnailImage';
+import { isSold, SoldBadge } from './SoldBadge';
 
 /** Space between a card's picture and the cell's edges. */
 export const CARD_INSET = 8;
@@ -42,15 +43,19 @@ function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingVi
   const price = priceText(listing);
   const side = cardPictureSide(width, height);
   const sizeText = listing.size ? `${translate('size')} ${listing.size.name}` : '';
+  const soldText = isSold(listing) ? translate('listing_sold_badge') : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, price, sizeText].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={[title, price, sizeText, soldText].filter((part) => part !== '').join(', ')}
       onPress={() => onPress(listing)}
       testID={`listing-card-${String(listing.id)}`}
       style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
     >
-      <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+      <View>
+        <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+        {isSold(listing) ? <SoldBadge /> : null}
+      </View>
       <View style={[local.details, { width: side }]}>
         <View style={local.line}>
           <TextRegular numberOfLines={1} style={local.price}>

@@ -47,4 +47,7 @@ export const interfaceKeys: readonly string[] = [
   'server_error_size_required',
   'server_field_title',
   'price_too_low',
+  'listing_sold_confirm_headline',
+  'listing_sold_confirm_body',
+  'listing_sold_badge',
 ];
