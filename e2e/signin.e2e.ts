@@ -36,7 +36,7 @@ test('a fresh start shows the sign-in screen; browsing without an account lasts 
 
   await startBrowsing(page).click();
   await expectScreen(page, 'Feed');
-  for (const tab of ['Search', 'Sell', 'Inbox', 'YOUR PROFILE']) {
+  for (const tab of ['Home', 'Sell', 'Inbox', 'Profile']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
 
@@ -93,7 +93,7 @@ test('e-mail sign-in: the link signs in, onboarding shows once, the session surv
   await page.waitForLoadState('networkidle');
   expect(await storedToken(page)).toBe(session);
 
-  await page.getByRole('tab', { name: 'YOUR PROFILE' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
   await expect(page.getByText('v2.2.43')).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -6,8 +6,9 @@ import { translate } from '@/strings';
 import { DialogButton } from './DialogButton';
 import { dialogText } from './dialogText';
 import { ModalDefault } from './ModalDefault';
+import { dialogBackground, PictureGround } from './PictureGround';
 import { TextBold, TextHeadline } from './Texts';
-import { gutters } from './theme';
+import { colors, gutters } from './theme';
 
 export type SignUpNudgeProps = {
   isVisible: boolean;
@@ -49,6 +50,15 @@ export function SignUpNudgeContent({ onPressLater }: { onPressLater?: () => void
   );
 }
 
+/** The nudge as a card inside a screen, on the dialogs' green ground its white texts are written for. */
+export function SignUpNudgeCard() {
+  return (
+    <PictureGround source={dialogBackground} style={local.card}>
+      <SignUpNudgeContent />
+    </PictureGround>
+  );
+}
+
 /** Asks a user browsing without an account to sign up; the screen owns its visibility. */
 export function SignUpNudge({ isVisible, backdropPress, onPressLater }: SignUpNudgeProps) {
   return (
@@ -61,4 +71,10 @@ export function SignUpNudge({ isVisible, backdropPress, onPressLater }: SignUpNu
 const local = StyleSheet.create({
   actions: { marginTop: gutters.large, flexDirection: 'row', justifyContent: 'space-between', gap: gutters.xs },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
+  card: {
+    borderRadius: 12,
+    backgroundColor: colors.green,
+    paddingVertical: gutters.xl,
+    paddingHorizontal: gutters.medium,
+  },
 });

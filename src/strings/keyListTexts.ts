@@ -50,4 +50,7 @@ export const interfaceKeys: readonly string[] = [
   'listing_sold_confirm_headline',
   'listing_sold_confirm_body',
   'listing_sold_badge',
+  'tab_home',
+  'tab_profile',
+  'distance_value',
 ];

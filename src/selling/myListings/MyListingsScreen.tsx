@@ -18,7 +18,7 @@ import {
   pullToRefreshWorks,
   RefreshAction,
   SignUpNudge,
-  SignUpNudgeContent,
+  SignUpNudgeCard,
   TextBold,
   TextRegular,
 } from '@/components';
@@ -85,7 +85,7 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
   if (!signedIn) {
     content = (
       <ScrollView contentContainerStyle={local.guest} testID="guest-selling">
-        <SignUpNudgeContent />
+        <SignUpNudgeCard />
       </ScrollView>
     );
   } else if (entries.length === 0 && isFetching) {
