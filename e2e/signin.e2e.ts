@@ -188,3 +188,29 @@ test('Facebook sign-in through the sandbox login page ends signed in', async ({ 
   expect(await storedToken(page)).toBeTruthy();
   expect(dialogs).toEqual([]);
 });
+
+test('a used sign-in link says so and sends a new one to the same address; the e-mail screen sends again', async ({
+  page,
+}) => {
+  const address = freshAddress('expired');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send the link again' }).click();
+  await expect(page.getByText(`We sent a new link to ${address}.`)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('check-email.png') });
+
+  // Used elsewhere first (another device), then opened here.
+  const { link } = await signInLinkFor(page, address);
+  const token = link.slice(link.lastIndexOf('/') + 1);
+  expect((await page.request.get(`${e2eSettings.sandboxOrigin}/api/v1/auth/email/${token}`)).ok()).toBe(true);
+  await page.goto(link);
+  await expect(page.getByText('This sign-in link no longer works')).toBeVisible();
+  await expect(page.getByText(`We can send a new one to ${address}.`, { exact: false })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('used-link.png') });
+  await page.getByRole('button', { name: 'Send a new link' }).click();
+  await expect(page.getByText(`We sent a new link to ${address}.`)).toBeVisible();
+  await expect.poll(async () => (await signInLinkFor(page, address)).link).not.toBe(link);
+});

@@ -53,4 +53,11 @@ export const interfaceKeys: readonly string[] = [
   'tab_home',
   'tab_profile',
   'distance_value',
+  'sign_in_email_resend',
+  'sign_in_email_change',
+  'sign_in_email_resent',
+  'sign_in_link_expired_headline',
+  'sign_in_link_expired_body',
+  'sign_in_link_expired_body_no_address',
+  'sign_in_link_send_new',
 ];
