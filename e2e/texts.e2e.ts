@@ -66,3 +66,32 @@ test('in English the tabs are named Home, Sell, Inbox and Profile; the slider sa
   await expectFingerSized(page, 'Reset');
   await expect(page.getByRole('slider', { name: 'Distance in km' })).toHaveAttribute('aria-valuetext', /^\d+ km$/);
 });
+
+test('a one-line dialog is as tall as its content and stands inside the window', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start Browsing' }).click();
+  await expectScreen(page, 'Feed');
+  await page
+    .getByRole('button', { name: / zł(, |$)/ })
+    .first()
+    .click();
+  const dialog = page.getByTestId('dialog-box');
+  await expect(dialog.getByRole('button', { name: 'Maybe later' })).toBeVisible();
+  // Measured once the slide-in has ended: the box no longer moves.
+  const boxTop = async () => Math.round((await dialog.boundingBox())?.y ?? -1);
+  let last = -2;
+  await expect
+    .poll(async () => {
+      const top = await boxTop();
+      const settled = top === last;
+      last = top;
+      return settled;
+    })
+    .toBe(true);
+  const box = (await dialog.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeLessThan(viewport.height * 0.6);
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThan(viewport.height);
+  await page.screenshot({ path: test.info().outputPath('nudge-dialog.png') });
+});

@@ -49,7 +49,7 @@ export function ModalDefault({
           onPress={backdropPress}
           testID="modal-backdrop"
         />
-        <View style={[local.box, style]} accessibilityViewIsModal>
+        <View style={[local.box, style]} accessibilityViewIsModal testID="dialog-box">
           <PictureGround source={dialogBackground} style={local.ground}>
             {children}
           </PictureGround>
