@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { expectScreen, screenViews, startSignedIn } from './support/kivo';
+import { e2eSettings } from '../scripts/e2eSettings';
+import {
+  demoSeller,
+  expectScreen,
+  freshAddress,
+  screenViews,
+  signInLinkFor,
+  startSignedIn,
+  storedToken,
+} from './support/kivo';
 
 // In the browser build the links are paths of the app's address.
 for (const [path, screen, title] of [
@@ -35,4 +44,38 @@ test('a link into the tabs while signed out stays on the sign-in screen', async 
   await page.goto('/Inbox');
   await expectScreen(page, 'Signin');
   expect(await screenViews(page)).toEqual(['Signin']);
+});
+
+test('a sign-in link opened while signed in asks first; cancel keeps the session, confirm switches', async ({
+  page,
+}) => {
+  const me = await demoSeller(page);
+  const address = freshAddress('switch');
+  const asked = await page.request.get(`${e2eSettings.sandboxOrigin}/api/v1/auth/email`, {
+    params: { email: address },
+  });
+  expect(asked.ok()).toBe(true);
+  const { link } = await signInLinkFor(page, address);
+  const token = link.slice(link.lastIndexOf('/') + 1);
+  const redemptions: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/v1/auth/email/${token}`) redemptions.push(request.url());
+  });
+
+  await startSignedIn(page);
+  await page.goto(link);
+  const question = page.getByText(`You are signed in as ${me.first_name} ${me.last_name}. Sign in as another account?`);
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expectScreen(page, 'Feed');
+  expect(redemptions).toEqual([]);
+  expect(await storedToken(page)).toBe(e2eSettings.demoToken);
+
+  // The same link again, and this time the other account is wanted.
+  await page.goto(link);
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(() => storedToken(page)).not.toBe(e2eSettings.demoToken);
+  expect(redemptions).toHaveLength(1);
 });

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectScreen, startSignedIn } from './support/kivo';
+import { expectScreen, startBrowsing, startSignedIn } from './support/kivo';
 
 // A granted position answers at once; the feed requests then carry it.
 test.use({ geolocation: { latitude: 52.2297, longitude: 21.0122 }, permissions: ['geolocation'] });
@@ -112,4 +112,24 @@ test('typing 1500 as the minimum price shows "1 500" and sends it percent-encode
   // A letter never reaches the field or the filters.
   await min.press('x');
   await expect(min).toHaveValue('1 500');
+});
+
+test('a guest who picks a suggested brand sees its chip on the feed', async ({ page }) => {
+  const feedRequests = recordFeedRequests(page);
+  await page.goto('/');
+  await startBrowsing(page).click();
+  await expectScreen(page, 'Feed');
+  await page.getByRole('button', { name: 'Filter & Search' }).click();
+  await expectScreen(page, 'Filter');
+
+  await page.getByRole('radio', { name: 'Women' }).click();
+  await page.getByRole('radio', { name: 'Tops' }).click();
+  await expectOneRequest(
+    feedRequests,
+    () => page.getByRole('checkbox', { name: 'Zara', exact: true }).click(),
+    'brands:1|categories:7',
+  );
+  await page.getByRole('button', { name: 'Show results' }).click();
+  await expectScreen(page, 'Feed');
+  await expect.poll(() => chipNames(page)).toEqual(['Reset', 'Women', 'Tops', 'Zara']);
 });

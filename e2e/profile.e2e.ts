@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { expectScreen, freshAddress, signInLinkFor } from './support/kivo';
+import { demoSeller, expectScreen, freshAddress, freshSeller, signInLinkFor, startSignedIn } from './support/kivo';
 
 const PHOTO = 'e2e/fixtures/profile-photo.jpg';
 const WARNING = 'You need to finish your profile before using the app';
@@ -71,4 +71,80 @@ test('a new user finishes the profile with names, username and a photo, and may 
   await firstCard(page).click();
   await expectScreen(page, 'FeedItem');
   await expect(page.getByRole('button', { name: 'Finish profile' })).toHaveCount(0);
+});
+
+/** Opens the profile of a freshly signed-in seller whose profile is complete. */
+async function openOwnProfile(page: Page) {
+  const { token } = await freshSeller(page, 'profile-save');
+  await startSignedIn(page, { token });
+  await page.goto('/Profile');
+  await expectScreen(page, 'Profile');
+  await expect(page.getByRole('textbox', { name: 'Username *' })).not.toHaveValue('');
+}
+
+const errorHeadline = (page: Page) => page.getByText('Whoops! Something went wrong', { exact: true });
+
+async function closeError(page: Page) {
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(errorHeadline(page)).toHaveCount(0);
+}
+
+test('a refused profile save shows the server messages and keeps every edit', async ({ page }) => {
+  await openOwnProfile(page);
+  // The demo seller's username is taken.
+  const taken = (await demoSeller(page)).username;
+  await page.getByRole('textbox', { name: 'First Name *' }).fill('Halina');
+  await page.getByRole('textbox', { name: 'Username *' }).fill(taken);
+  await page.getByRole('button', { name: 'Update profile' }).click();
+
+  await expect(errorHeadline(page)).toBeVisible();
+  await expect(page.getByText('username is taken')).toBeVisible();
+  await closeError(page);
+  await expect(page.getByRole('textbox', { name: 'First Name *' })).toHaveValue('Halina');
+  await expect(page.getByRole('textbox', { name: 'Username *' })).toHaveValue(taken);
+  await expect(page.getByRole('button', { name: 'Update profile' })).toBeVisible();
+});
+
+test('a profile save with the server out of reach says so and keeps every edit', async ({ page }) => {
+  await openOwnProfile(page);
+  await page.route(/\/api\/v1\/users\/\d+$/, (route) => route.abort('connectionrefused'));
+  await page.getByRole('textbox', { name: 'Last Name *' }).fill('Kowalska');
+  await page.getByRole('button', { name: 'Update profile' }).click();
+
+  await expect(errorHeadline(page)).toBeVisible();
+  await expect(page.getByText('Something went wrong while saving. Please try again.')).toBeVisible();
+  await closeError(page);
+  await expect(page.getByRole('textbox', { name: 'Last Name *' })).toHaveValue('Kowalska');
+
+  // Once the server answers again the same edits save.
+  await page.unroute(/\/api\/v1\/users\/\d+$/);
+  await page.getByRole('button', { name: 'Update profile' }).click();
+  await expect(page.getByRole('button', { name: 'Update profile' })).toHaveCount(0);
+  await expect(errorHeadline(page)).toHaveCount(0);
+});
+
+test('a failed photo upload fails the profile save visibly and keeps the photo and the edits', async ({ page }) => {
+  await openOwnProfile(page);
+  await page.getByRole('textbox', { name: 'First Name *' }).fill('Irena');
+  await page.getByRole('button', { name: 'Add a profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Photos 🖼' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const photo = page.getByTestId('profile-photo').locator('img');
+  await expect(photo).toHaveAttribute('src', /^(blob|data):/);
+
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && /\/api\/v1\/users\/\d+$/.test(request.url())) saves.push(request.url());
+  });
+  // The sandbox's image host answers this header with a server error.
+  await page.setExtraHTTPHeaders({ 'x-sandbox-fault': 'upload-error' });
+  await page.getByRole('button', { name: 'Update profile' }).click();
+
+  await expect(errorHeadline(page)).toBeVisible();
+  await closeError(page);
+  expect(saves).toEqual([]);
+  await expect(page.getByRole('textbox', { name: 'First Name *' })).toHaveValue('Irena');
+  await expect(photo).toHaveAttribute('src', /^(blob|data):/);
+  await expect(page.getByRole('button', { name: 'Update profile' })).toBeVisible();
 });

@@ -86,9 +86,14 @@ test('e-mail sign-in: the link signs in, onboarding shows once, the session surv
   await expectScreen(page, 'Feed');
   expect(await screenViews(page)).not.toContain('Onboarding');
 
-  // The same link again: the sandbox refuses a used link, and the session stays the one it gave.
+  // The same link again: signed in, the app asks first; the sandbox then refuses the used link, and the
+  // session stays the one it gave.
   await page.goto(link);
   await expectScreen(page, 'Feed');
+  // A new account has no name yet, so the question names none.
+  await expect(page.getByText('You are signed in. Sign in as another account?', { exact: true })).toBeVisible();
+  expect(redemptions).toHaveLength(1);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => redemptions.length).toBe(2);
   await page.waitForLoadState('networkidle');
   expect(await storedToken(page)).toBe(session);

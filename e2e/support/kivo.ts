@@ -18,8 +18,11 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await screenViews(page)).at(-1), { message: `screen ${name}` }).toBe(name);
 }
 
-/** Starts the app with a stored session (and, unless told otherwise, onboarding done). */
-export async function startSignedIn(page: Page, { onboarded = true }: { onboarded?: boolean } = {}): Promise<void> {
+/** Starts the app with a stored session (the demo seller's unless told otherwise, and onboarding done). */
+export async function startSignedIn(
+  page: Page,
+  { onboarded = true, token: sessionToken = e2eSettings.demoToken }: { onboarded?: boolean; token?: string } = {},
+): Promise<void> {
   await page.addInitScript(
     ({ token, completed }) => {
       if (window.localStorage.getItem('root') !== null) return;
@@ -29,7 +32,7 @@ export async function startSignedIn(page: Page, { onboarded = true }: { onboarde
       );
       window.localStorage.setItem('secret:auth.api_token', token);
     },
-    { token: e2eSettings.demoToken, completed: onboarded },
+    { token: sessionToken, completed: onboarded },
   );
 }
 
@@ -82,4 +85,13 @@ export async function freshSeller(page: Page, prefix: string): Promise<Seller> {
   expect(saved.ok()).toBe(true);
   expect(((await saved.json()) as { canUseApp?: boolean }).canUseApp).toBe(true);
   return { token, userId: Number(user.id) };
+}
+
+/** The demo seller's own record, as the API gives it. */
+export async function demoSeller(page: Page): Promise<{ first_name: string; last_name: string; username: string }> {
+  const answer = await page.request.get(`${e2eSettings.sandboxOrigin}/api/v1/me`, {
+    headers: { Authorization: `Bearer ${e2eSettings.demoToken}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { first_name: string; last_name: string; username: string } }).data;
 }

@@ -29,3 +29,12 @@ export function clearAuthorization(client: AxiosInstance): void {
 export function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
+
+/**
+ * Whether a 2xx body is no answer of the marketplace, whose answers are JSON
+ * records and lists: no content, or a text the client could not read as JSON
+ * (a captive portal's or a proxy's HTML page).
+ */
+export function isUnreadableBody(body: unknown): boolean {
+  return typeof body !== 'object' || body === null;
+}

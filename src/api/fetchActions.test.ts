@@ -74,7 +74,9 @@ describe('createFetchAction', () => {
     expect(store.getState().colors).toMatchObject({ data: [{ id: 7 }], error: 500 });
   });
 
-  it('turns a refused URL into a failure 500 without sending anything', async () => {
+  it('turns a refused URL into a failure 500 without sending anything, with a warning for the developer', async () => {
+    // The warning is this path's own output: an operation called without what its URL needs is a fault of the caller.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = makeStore();
     const fetchListing = createFetchAction<number>('LISTING', (_t, id) => {
       if (id === undefined) throw new Error('fetching a specific listing needs a listing id');
@@ -84,6 +86,8 @@ describe('createFetchAction', () => {
     expect(result).toBeInstanceOf(Error);
     expect(server.received).toHaveLength(0);
     expect(store.getState().listing).toMatchObject({ isFetching: false, error: 500 });
+    expect(warn.mock.calls).toEqual([['[LISTING]', 'fetching a specific listing needs a listing id']]);
+    warn.mockRestore();
   });
 
   it('hands the URL function the token of the session', async () => {

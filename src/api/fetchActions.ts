@@ -4,7 +4,7 @@
  * Failures are recorded and handed back, never thrown to the dispatcher.
  */
 import { FETCH_FAILURE_DISPATCH, FETCH_REQUEST_DISPATCH, FETCH_SUCCESS_DISPATCH, Types } from './actionTypes';
-import { isEmptyBody } from './client';
+import { isEmptyBody, isUnreadableBody } from './client';
 import { describeError } from './describeError';
 import { isRecord } from './records';
 import type { FetchOperation, SessionState } from './thunk';
@@ -24,6 +24,9 @@ function sliceIsFetching(state: SessionState, key: string): boolean {
 function resolveUrl<A>(url: UrlSource<A>, state: SessionState, argument: A): string {
   return typeof url === 'function' ? url(state.auth.api_token, argument) : url;
 }
+
+/** What a failure records of an unreadable body: an empty one as it came, a page of text only as a code. */
+const failedBody = (body: unknown): unknown => (isEmptyBody(body) ? body : 500);
 
 export function createFetchAction<A = undefined>(key: string, url: UrlSource<A | undefined>) {
   return (argument?: A): FetchOperation<Promise<unknown>> =>
@@ -53,7 +56,9 @@ export function createFetchAction<A = undefined>(key: string, url: UrlSource<A |
         const body = response.data;
         // A newer request of this key has been sent: its answer is the one to keep.
         if (!requests.isLatest(key, seq)) return body;
-        dispatch(isEmptyBody(body) ? FETCH_FAILURE_DISPATCH(key, body) : FETCH_SUCCESS_DISPATCH(key, body));
+        dispatch(
+          isUnreadableBody(body) ? FETCH_FAILURE_DISPATCH(key, failedBody(body)) : FETCH_SUCCESS_DISPATCH(key, body),
+        );
         return body;
       } catch (error) {
         if (requests.isLatest(key, seq)) dispatch(FETCH_FAILURE_DISPATCH(key, 500));
@@ -93,8 +98,8 @@ export function createPaginatedFetchAction<A = Record<string, unknown>>(key: str
         const response = await api.get<unknown>(target);
         const body = response.data;
         if (!requests.isCurrentGeneration(key, generation)) return body;
-        if (isEmptyBody(body)) {
-          dispatch({ type: types.FETCH_FAILURE, payload: { error: body } });
+        if (isUnreadableBody(body)) {
+          dispatch({ type: types.FETCH_FAILURE, payload: { error: failedBody(body) } });
         } else {
           dispatch({ type: types.FETCH_SUCCESS, payload: { data: body, page } });
         }

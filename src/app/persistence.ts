@@ -1,13 +1,15 @@
 /**
  * Saving and restoring the persisted slices. The record is stored as one JSON
  * text under "root"; the session secrets inside it are kept apart in secret
- * storage and blanked in the record.
+ * storage and blanked in the record, and of the session's user only what the
+ * next start shows is written.
  */
 import type { StoreEnhancer, StoreEnhancerStoreCreator } from '@reduxjs/toolkit';
 import { REMEMBER_REHYDRATED, type Driver } from 'redux-remember';
 
 import type { KeyValueStorage } from '@/platform/storage';
 import { isRecord } from '@/api/records';
+import { storedSessionUser } from '@/auth';
 
 export const ROOT_STORAGE_KEY = 'root';
 
@@ -40,6 +42,7 @@ export function createPersistDriver(storage: KeyValueStorage, secrets: KeyValueS
       }
       if (!isRecord(record)) return null;
       const restored = record as StateRecord;
+      if (isRecord(restored.auth)) restored.auth.user = storedSessionUser(restored.auth.user);
       for (const secret of secretFields) {
         const slice = restored[secret.slice];
         if (!isRecord(slice)) continue;
@@ -68,7 +71,52 @@ export function createPersistDriver(storage: KeyValueStorage, secrets: KeyValueS
         }
         slice[secret.field] = '';
       }
+      if (record.auth) record.auth.user = storedSessionUser(record.auth.user);
       await storage.setItem(ROOT_STORAGE_KEY, JSON.stringify(record));
+    },
+  };
+}
+
+/** How often the record is written at most while the state keeps changing. */
+export const PERSIST_INTERVAL_MS = 100;
+
+/**
+ * Writes at most one record per interval, always the newest: a change made
+ * while a write waits or runs is written by the next one. The persistence
+ * library's own throttle can arm a timer with a negative delay after a busy
+ * moment, so the store hands every change here at once and the waiting
+ * happens in this one place, never for less than nothing.
+ */
+export function throttledDriver(driver: Driver, intervalMs: number = PERSIST_INTERVAL_MS): Driver {
+  let latest: { key: string; value: unknown } | undefined;
+  let lastWrite = Number.NEGATIVE_INFINITY;
+  let writing: Promise<void> | undefined;
+
+  const writeNewest = async () => {
+    while (latest) {
+      const wait = Math.max(0, lastWrite + intervalMs - Date.now());
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      const entry = latest;
+      latest = undefined;
+      lastWrite = Date.now();
+      await driver.setItem(entry.key, entry.value);
+    }
+  };
+  const start = (): Promise<void> => {
+    const run = writeNewest().finally(() => {
+      writing = undefined;
+      // A change that came after the loop's last look gets a write of its own.
+      if (latest) void start().catch(() => undefined);
+    });
+    writing = run;
+    return run;
+  };
+
+  return {
+    getItem: (key) => driver.getItem(key),
+    setItem(key, value) {
+      latest = { key, value };
+      return writing ?? start();
     },
   };
 }

@@ -3,7 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import axios from 'axios';
 
 import { FEED_BROWSED, INITIAL_STATE_SUCCESS, ONBOARDING_COMPLETED } from '@/api/actionTypes';
-import { authInitialState } from '@/auth';
+import { authInitialState, loginSuccess } from '@/auth';
 import { settings } from '@/config';
 import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage';
 
@@ -96,6 +96,49 @@ describe('persistence', () => {
     expect(state.ui.browserInfo).toEqual({});
     expect(state.initialState.loaded).toBe(false);
     expect(state.user).toEqual({ isFetching: false, isUpdating: false, skippedSignin: false, kycStatus: '' });
+  });
+
+  it("keeps only the user's id, names, username, picture and flags in app storage, also of an older record", async () => {
+    const wholeUser = {
+      ...authInitialState.user,
+      id: 7,
+      first_name: 'Ola',
+      last_name: 'Nowak',
+      username: 'ola.n',
+      profile_picture: 'https://images.test/ola.jpg',
+      canUseApp: true,
+      canSell: true,
+      email: 'ola@example.com',
+      phone: '+48 600 100 200',
+      birthday: '1990-04-01',
+      street: 'Długa 1',
+      postal_code: '00-001',
+      city: 'Warszawa',
+    };
+    const kept = {
+      id: 7,
+      first_name: 'Ola',
+      last_name: 'Nowak',
+      username: 'ola.n',
+      profile_picture: 'https://images.test/ola.jpg',
+      canUseApp: true,
+      canSell: true,
+    };
+    // An older version stored the whole record.
+    const storage = createMemoryStorage({
+      [ROOT_STORAGE_KEY]: JSON.stringify({ auth: { ...authInitialState, user: wholeUser } }),
+    });
+    const secrets = createMemoryStorage({ 'auth.api_token': 'tok-1' });
+    const { store, persistor } = storeWith(storage, secrets);
+    await persistor.whenRestored();
+    expect(store.getState().auth.user).toEqual(kept);
+
+    store.dispatch(loginSuccess({ api_token: 'tok-2', user: { ...wholeUser, first_name: 'Ala' } }));
+    const saved = await settled(storage);
+    expect((saved.auth as { user: unknown }).user).toEqual({ ...kept, first_name: 'Ala' });
+    for (const secret of ['ola@example.com', '600 100 200', '1990-04-01', 'Długa', '00-001']) {
+      expect(storage.entries()[ROOT_STORAGE_KEY]).not.toContain(secret);
+    }
   });
 
   it('takes the push app id from the settings, not from an old stored record', async () => {

@@ -11,7 +11,7 @@ import type { ThunkExtra } from '@/api/thunk';
 import type { KeyValueStorage } from '@/platform/storage';
 
 import { actionStages } from './middleware';
-import { createPersistDriver, createPersistor } from './persistence';
+import { createPersistDriver, createPersistor, throttledDriver } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { persistedSliceKeys } from './sliceTable';
 
@@ -53,8 +53,10 @@ export type StoreDependencies = {
 export function storePersistence(storage: KeyValueStorage, secrets: KeyValueStorage) {
   const { persistor, restoreWatcher } = createPersistor();
   const enhancers: StoreEnhancer[] = [
-    rememberEnhancer(createPersistDriver(storage, secrets), [...persistedSliceKeys], {
+    rememberEnhancer(throttledDriver(createPersistDriver(storage, secrets)), [...persistedSliceKeys], {
       persistWholeStore: true,
+      // Every change goes to the driver at once; it does the throttling.
+      persistThrottle: 0,
       serialize: (state) => state,
       unserialize: (state) => state,
     }),

@@ -25,6 +25,8 @@ export { googleConfiguration, useGoogleSignIn, GOOGLE_PROVIDER } from './oauthGo
 export type { GoogleSignIn } from './oauthGoogle';
 export { useAppleSignInAvailable } from './appleAvailability';
 export { signinTokenFromLink, APP_SCHEME } from './magicLink';
+export { openSignInLink } from './signInLinkOpening';
+export { storedSessionUser } from './storedSessionUser';
 export { addPushTags, pushOf, removePushTags, registerPushUser, syncPushRegistration } from './pushRegistration';
 export type { PushExtra } from './pushRegistration';
 export type { SignInServices } from './signInServices';

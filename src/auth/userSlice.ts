@@ -8,7 +8,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
 import { LOGOUT_REQUEST } from '@/api/actionTypes';
-import { isEmptyBody } from '@/api/client';
+import { isEmptyBody, isUnreadableBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import { readUser, readUserMe, type User } from '@/api/records';
 import { settings } from '@/config/settings';
@@ -48,7 +48,7 @@ export const fetchUser = createAppAsyncThunk<User, void, { rejectValue: string }
     } catch {
       return rejectWithValue(FAILED);
     }
-    if (isEmptyBody(body)) return rejectWithValue(FAILED);
+    if (isUnreadableBody(body)) return rejectWithValue(FAILED);
     // An answer for a session that has ended meanwhile must not bring its user back.
     if (getState().auth.api_token !== token) return rejectWithValue(FAILED);
     const user = readUserMe(body);

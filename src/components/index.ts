@@ -21,6 +21,7 @@ export { modalsReducer, modalsInitialState, prompt, showError, showToast } from 
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
 export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { PillList, type PillListProps } from './PillList';
 export { ChoiceList, type ChoiceListProps } from './ChoiceList';
 export { CategorySelector, type CategorySelectorProps, type SelectorCategory } from './CategorySelector';

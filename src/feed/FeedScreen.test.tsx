@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { translate } from '@/strings';
+
 import { readUser } from '@/api/records';
 import { settings } from '@/config/settings';
 import { FEED_BROWSED_AFTER_MS, resetFeedBrowsedTimerForTests } from '@/navigation/feedBrowsedTimer';
@@ -98,6 +100,21 @@ describe('feed screen', () => {
     server.answer('listings*', { body: [] });
     renderFeed(server);
     expect(await screen.findByText('No listings found')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', { status: 503, body: { msg: 'down' } }],
+    ['an answer that is no list (a portal page read as text)', { body: '<html>Wi-Fi login</html>' }],
+  ])('after %s shows the failure, not "No listings found", and "Try again" loads again', async (_case, answer) => {
+    server.answer('listings*', answer);
+    renderFeed(server);
+    expect(await screen.findByText(translate('list_load_failed'))).toBeTruthy();
+    expect(screen.queryByText('No listings found')).toBeNull();
+
+    server.answer('listings*', { body: firstPage });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await firstCard()).toBeTruthy();
+    expect(screen.queryByText(translate('list_load_failed'))).toBeNull();
   });
 
   it('a guest tapping a card gets the sign-up nudge and stays on the feed; "Maybe later" hides it', async () => {

@@ -13,6 +13,7 @@ import { isLoggedIn } from '@/app/rootSelectors';
 import {
   AppScreen,
   FinishProfileNudge,
+  LoadFailed,
   RefreshAction,
   SignUpNudge,
   TextRegular,
@@ -50,6 +51,7 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   const store = useStore<RootState>();
   const items = useAppSelector((state) => state.feed.items);
   const isFetching = useAppSelector((state) => state.feed.isFetching);
+  const failed = useAppSelector((state) => state.feed.errorMessage !== undefined);
   const signedIn = useAppSelector(isLoggedIn);
   const canUseApp = useAppSelector((state) => state.user.data?.canUseApp === true);
   const adsConfig = useAppSelector((state) => state.ads.data);
@@ -105,6 +107,12 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   let content;
   if (firstDraw) {
     content = <ListingViewPlaceholder width={windowWidth / GRID_COLUMNS} height={ROW_HEIGHT} />;
+  } else if (!isFetching && entries.length === 0 && failed) {
+    content = (
+      <View style={local.empty}>
+        <LoadFailed onRetry={refresh} />
+      </View>
+    );
   } else if (!isFetching && entries.length === 0) {
     content = (
       <View style={local.empty}>

@@ -8,7 +8,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isEmptyBody } from '@/api/client';
+import { isUnreadableBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
 import { readFeedPage, type User } from '@/api/records';
 import type { ThunkExtra } from '@/api/thunk';
@@ -91,7 +91,7 @@ export function fetchFeed(page = 1): AppThunk<Promise<void>> {
       let outcome: UnknownAction;
       try {
         const body = (await extra.api.get<unknown>(url)).data;
-        outcome = isEmptyBody(body)
+        outcome = isUnreadableBody(body)
           ? fetchFeedFailure(FAILURE_CODE)
           : fetchFeedSuccess({ data: readFeedPage(body), page: effectivePage, filterString });
       } catch {

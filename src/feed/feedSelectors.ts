@@ -77,8 +77,31 @@ export const suggestedBrandsForFilter = createSelector(
   (categories): readonly Brand[] => deepestCategory(categories)?.popularBrands ?? [],
 );
 
+/** Every popular brand of the tree, deepest categories included, each once. */
+function popularBrandsOf(tree: readonly CategoryNode[]): Brand[] {
+  const found: Brand[] = [];
+  const visit = (nodes: readonly CategoryNode[]) => {
+    for (const node of nodes) {
+      found.push(...node.popularBrands);
+      visit(node.children);
+    }
+  };
+  visit(tree);
+  return found;
+}
+
+/**
+ * The brand records a chosen id can be shown with: the brands list, which
+ * only a signed-in user loads, and the categories' suggested brands, which a
+ * guest picks from too.
+ */
+const selectKnownBrands = createSelector([selectBrands, selectCategories], (brands, tree): readonly Brand[] => {
+  const suggested = popularBrandsOf(tree);
+  return suggested.length === 0 ? brands : [...brands, ...suggested];
+});
+
 export const filteredBrands = createSelector(
-  [(state: RootState) => state.filters.selectedBrands, selectBrands],
+  [(state: RootState) => state.filters.selectedBrands, selectKnownBrands],
   (ids, brands): readonly Brand[] => recordsOf(ids, brands),
 );
 

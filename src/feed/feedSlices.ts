@@ -108,7 +108,9 @@ export const fetchFeedFailure = createAction(FEED_FETCH_FAILED, (responseCode: n
 export function feedReducer(state: FeedState = feedInitialState, action: UnknownAction): FeedState {
   if (fetchFeedRequest.match(action)) {
     const page = action.payload;
-    return { ...state, isFetching: page === 1, isFetchingNextPage: page > 1, items: page === 1 ? [] : state.items };
+    if (page !== 1) return { ...state, isFetching: false, isFetchingNextPage: page > 1 };
+    // A new list: the failure of the previous one no longer stands.
+    return { ...state, isFetching: true, isFetchingNextPage: false, items: [], errorMessage: undefined };
   }
   if (fetchFeedSuccess.match(action)) {
     const { data, page, filterString } = action.payload;
@@ -121,6 +123,7 @@ export function feedReducer(state: FeedState = feedInitialState, action: Unknown
       ...state,
       isFetching: false,
       isFetchingNextPage: false,
+      errorMessage: undefined,
       page,
       filterString,
       items: page === 1 ? data : appendUnique(state.items, data),

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import type { AppThunkDispatch } from '@/app/thunks';
-import { loginWithMagicLink, signinTokenFromLink } from '@/auth';
+import { openSignInLink, signinTokenFromLink } from '@/auth';
 import { settings } from '@/config';
 import { push, type PushService } from '@/platform/push';
 
@@ -27,7 +27,7 @@ export function useLinkHandling(
     () =>
       createLinkHandler({
         signInTokenOf: (url) => signinTokenFromLink(url),
-        signIn: (url) => void dispatch(loginWithMagicLink(url)),
+        signIn: (url) => void dispatch(openSignInLink(url)),
         isReady: () => navigationRef.isReady(),
         navigate: ({ name, params }) => navigate(name, params),
       }),

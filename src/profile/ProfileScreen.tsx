@@ -12,12 +12,13 @@ import type { ProfileLink } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { logout, updateUser } from '@/auth';
-import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters, showError } from '@/components';
 import { appIdentity } from '@/config';
 import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 
+import { FollowCounts } from './FollowCounts';
 import { LinkItem } from './LinkItem';
 import { differsFromStored } from './profileEdits';
 import { profileLinkTarget } from './profileLinks';
@@ -74,7 +75,10 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
     if (!edited) return;
     Keyboard.dismiss();
     markSent(edited);
-    void dispatch(updateUser(edited));
+    // The form keeps the edits of a failed save; the dialog says why it failed.
+    void dispatch(updateUser(edited)).then((result) => {
+      if (updateUser.rejected.match(result)) dispatch(showError(result.payload ?? translate('unknown_error')));
+    });
   };
 
   return (
@@ -95,6 +99,7 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
       {signedIn ? (
         <View style={local.body}>
           {stored?.canUseApp !== true ? <Text style={local.warning}>{translate('finish_profile')}</Text> : null}
+          <FollowCounts />
           {edited ? (
             <ProfileForm record={edited} onChange={setEdited} isUpdating={isUpdating} picking={picking} />
           ) : isFetchingUser ? (

@@ -3,7 +3,7 @@
  * to work on a listing.
  */
 import { selectBoosters, fetchMyListings } from '@/catalogue';
-import { isEmptyBody } from '@/api/client';
+import { isUnreadableBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
 import { createFetchAction } from '@/api/fetchActions';
 import type { Booster, Listing } from '@/api/records';
@@ -40,7 +40,7 @@ export function activateBooster(
       const response = await api.put<unknown>(
         endpoints.boosters.activate(getState().auth.api_token, listing.id, booster.id),
       );
-      if (isEmptyBody(response.data)) return false;
+      if (isUnreadableBody(response.data)) return false;
       void dispatch(fetchBoosters());
       void dispatch(fetchMyListings());
       return response.data;

@@ -12,6 +12,7 @@ import {
   CREATE_LISTING_UPLOAD_SUCCESS,
 } from '@/api/actionTypes';
 import { describeError } from '@/api/describeError';
+import type { ImageUploadAnswer } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 
 import type { NewListing } from './pictures';
@@ -22,9 +23,22 @@ export type CreateListingState = {
   isPosting: boolean;
   /** The last posting answer or a short description of the last posting failure; nothing reads it. */
   response: Record<string, unknown>;
+  /**
+   * The image host's answers for the draft's photos, by the photo's address
+   * on the device: a post tried again after a failure sends these instead of
+   * uploading the same photos again.
+   */
+  uploads: Record<string, ImageUploadAnswer>;
 };
 
-export const createListingInitialState: CreateListingState = { listing: {}, isPosting: false, response: {} };
+export const createListingInitialState: CreateListingState = {
+  listing: {},
+  isPosting: false,
+  response: {},
+  uploads: {},
+};
+
+const PHOTO_UPLOADED = 'CREATE_LISTING_PHOTO_UPLOADED';
 
 type PayloadOf<P> = UnknownAction & { payload: P };
 
@@ -39,6 +53,14 @@ export function postListingRequest(): PayloadOf<Record<string, never>> {
 /** Keeps only the status and a readable message: a request failure carries the session token. */
 export function postListingFailure(failure: unknown): PayloadOf<Record<string, unknown>> {
   return { type: CREATE_LISTING_UPLOAD_FAILED, payload: { ...describeError(failure) } };
+}
+
+/** One photo of the draft is on the image host. */
+export function photoUploaded(
+  uri: string,
+  answer: ImageUploadAnswer,
+): PayloadOf<{ uri: string; answer: ImageUploadAnswer }> {
+  return { type: PHOTO_UPLOADED, payload: { uri, answer } };
 }
 
 /** `answer` is the created listing as the server sent it. */
@@ -56,8 +78,19 @@ export function createListingReducer(
       return isRecord(payload) ? { ...state, listing: { ...state.listing, ...(payload as NewListing) } } : state;
     case CREATE_LISTING_UPLOAD_REQUEST:
       return { ...state, isPosting: true };
+    case PHOTO_UPLOADED: {
+      const { uri, answer } = payload as { uri: string; answer: ImageUploadAnswer };
+      return { ...state, uploads: { ...state.uploads, [uri]: answer } };
+    }
     case CREATE_LISTING_UPLOAD_SUCCESS:
-      return { ...state, listing: {}, isPosting: false, response: isRecord(payload) ? { ...payload } : {} };
+      // The uploads now belong to the posted listing.
+      return {
+        ...state,
+        listing: {},
+        isPosting: false,
+        response: isRecord(payload) ? { ...payload } : {},
+        uploads: {},
+      };
     case CREATE_LISTING_UPLOAD_FAILED:
       return { ...state, isPosting: false, response: isRecord(payload) ? { ...payload } : {} };
     default:
@@ -66,5 +99,8 @@ export function createListingReducer(
 }
 
 export const selectNewListing = (state: RootState): NewListing => state.createListing.listing;
+
+export const selectDraftUploads = (state: RootState): Record<string, ImageUploadAnswer> =>
+  state.createListing.uploads ?? {};
 
 export const selectIsPosting = (state: RootState): boolean => state.createListing.isPosting;

@@ -129,6 +129,35 @@ describe('postNewListing', () => {
     expect(store.getState().modals.error).toBe(translate('image_upload_failed'));
   });
 
+  it('tries again with the uploads that succeeded: only the failed and the newly picked photos go up', async () => {
+    host.answer((upload) =>
+      upload.content.includes('back') ? { status: 500, body: { error: {} } } : hostedAnswer(upload),
+    );
+    server.answer('pl/listings*', { status: 201, body: { id: 99, title: 'Wool coat' } });
+    const { store, bodiesOf } = signedIn();
+    store.dispatch(setListingProps(draft));
+    expect(await store.dispatch(postNewListing())).toBeUndefined();
+    expect(host.uploads).toHaveLength(3);
+
+    host.uploads.length = 0;
+    host.answer(hostedAnswer);
+    store.dispatch(setListingProps({ photos: [photo('front'), photo('back'), photo('tag')] }));
+    expect(await store.dispatch(postNewListing())).toBeDefined();
+
+    expect(host.uploads.map((upload) => upload.content).sort()).toEqual([
+      'file:///back.jpg@1000x640',
+      'file:///tag.jpg@1000x640',
+    ]);
+    const [body] = bodiesOf('POST', 'pl/listings') as { images: { public_id: string }[] }[];
+    expect(body.images.map((image) => image.public_id)).toEqual([
+      'file:///front.jpg@1000x640',
+      'file:///back.jpg@1000x640',
+      'file:///tag.jpg@1000x640',
+    ]);
+    // The uploads went with the posted listing; the next draft starts without them.
+    expect(store.getState().createListing.uploads).toEqual({});
+  });
+
   it('shows the messages of a refused post, one line per field, and keeps the draft', async () => {
     server.answer('pl/listings*', {
       status: 422,

@@ -17,7 +17,13 @@ import type { RootState } from '@/app/rootReducer';
 import { showError } from '@/components/modalsSlice';
 import { translate } from '@/strings';
 
-import { postListingFailure, postListingRequest, postListingSuccess } from './createListingSlice';
+import {
+  photoUploaded,
+  postListingFailure,
+  postListingRequest,
+  postListingSuccess,
+  selectDraftUploads,
+} from './createListingSlice';
 import { failureText } from '@/api/failureText';
 import { DEFAULT_IMAGE_BOUNDS, NEW_LISTING_IMAGE_BOUNDS, picturesOf, resizeAndUpload } from '@/platform/pictures';
 import type { EditPicture, HostedPicture, ListingEdit, NewListing } from './pictures';
@@ -104,23 +110,33 @@ export function postListing(body: NewListingBody): AppThunk<Promise<Listing | un
 /**
  * The preview's "put for sale": every photo of the draft resized and uploaded
  * at once (answers kept in the photos' order), then the listing posted. Any
- * failure leaves the draft as it was.
+ * failure leaves the draft as it was. Each upload that succeeds is kept with
+ * the draft, so another try uploads only the photos that failed or were
+ * picked since; the uploads end before the failure is shown, so none of them
+ * is still on its way when the seller tries again.
  */
 export function postNewListing(): AppThunk<Promise<Listing | undefined>> {
   return async (dispatch, getState, extra) => {
     dispatch(postListingRequest());
     const listing = getState().createListing.listing;
+    const uploaded = selectDraftUploads(getState());
     const pictures = picturesOf(extra);
-    let images: ImageUploadAnswer[];
-    try {
-      images = await Promise.all(
-        (listing.photos ?? []).map((photo) => resizeAndUpload(pictures, photo.source.uri, NEW_LISTING_IMAGE_BOUNDS)),
-      );
-    } catch (error) {
-      dispatch(postListingFailure(error));
-      dispatch(reportFailure(error));
+    const outcomes = await Promise.allSettled(
+      (listing.photos ?? []).map(async ({ source: { uri } }) => {
+        const earlier = uploaded[uri];
+        if (earlier) return earlier;
+        const answer = await resizeAndUpload(pictures, uri, NEW_LISTING_IMAGE_BOUNDS);
+        dispatch(photoUploaded(uri, answer));
+        return answer;
+      }),
+    );
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) {
+      dispatch(postListingFailure(failed.reason));
+      dispatch(reportFailure(failed.reason));
       return undefined;
     }
+    const images = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<ImageUploadAnswer>).value);
     return dispatch(postListing(newListingBody(listing, images)));
   };
 }

@@ -22,6 +22,12 @@ function renderOnboarding() {
 }
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
+// The pager's list draws its pages in batches on timers; held timers let none land after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('onboarding', () => {
   it('builds five pages from the tables; the first has no picture, empty lines are left out', () => {

@@ -19,19 +19,19 @@ describe('slider mapping', () => {
   });
 
   it.each([
-    [six, 1, 0],
-    [six, 3, 2 / 5],
-    [six, 6, 1],
-    [six, '4', 3 / 5],
-    [two, 7, 0],
-    [two, 9, 1],
-    [one, 3, 0],
+    { list: 'six options', options: six, id: 1, position: 0 },
+    { list: 'six options', options: six, id: 3, position: 2 / 5 },
+    { list: 'six options', options: six, id: 6, position: 1 },
+    { list: 'six options', options: six, id: '4', position: 3 / 5 },
+    { list: 'two options', options: two, id: 7, position: 0 },
+    { list: 'two options', options: two, id: 9, position: 1 },
+    { list: 'one option', options: one, id: 3, position: 0 },
     // Not in the list: the start.
-    [six, 42, 0],
-    [six, '-1', 0],
-    [six, undefined, 0],
-    [[], 1, 0],
-  ])('position of id %p', (options, id, position) => {
+    { list: 'six options', options: six, id: 42, position: 0 },
+    { list: 'six options', options: six, id: '-1', position: 0 },
+    { list: 'six options', options: six, id: undefined, position: 0 },
+    { list: 'no options', options: [], id: 1, position: 0 },
+  ])('$list: position of id $id', ({ options, id, position }) => {
     const value = sliderPosition(options, id);
     expect(value).toBeCloseTo(position, 10);
     expect(Number.isFinite(value)).toBe(true);

@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectAvailableBoosters, selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButton, colors, gutters, showToast, styles as theme, TextBold } from '@/components';
+import { isLoggedIn } from '@/app/rootSelectors';
+import { AppButton, colors, gutters, LoadFailed, showToast, styles as theme, TextBold } from '@/components';
 import { shareLink } from '@/platform/share';
 import type { SellingStackParamList } from '@/navigation/routes';
 import { fetchBoosters } from '@/selling';
@@ -22,6 +23,9 @@ export function BoostersBlock() {
   const navigation = useNavigation<NativeStackNavigationProp<SellingStackParamList>>();
   const available = useAppSelector(selectAvailableBoosters);
   const userId = useAppSelector((state) => selectUser(state)?.id);
+  const signedIn = useAppSelector(isLoggedIn);
+  // Without any answer the count would read 0, which is not what the seller has.
+  const failed = useAppSelector((state) => state.boosters.error !== undefined && state.boosters.data === undefined);
 
   useEffect(() => {
     void dispatch(fetchBoosters());
@@ -35,9 +39,13 @@ export function BoostersBlock() {
 
   return (
     <View style={local.block} testID="boosters-block">
-      <TextBold style={local.headline}>
-        {fillTokens(translate('booster_hero_headline'), { '<BoostersCount>': available })}
-      </TextBold>
+      {signedIn && failed ? (
+        <LoadFailed onRetry={() => void dispatch(fetchBoosters())} />
+      ) : (
+        <TextBold style={local.headline}>
+          {fillTokens(translate('booster_hero_headline'), { '<BoostersCount>': available })}
+        </TextBold>
+      )}
       <View style={local.buttons}>
         <AppButton
           label="booster_hero_cta"

@@ -48,6 +48,8 @@ describe('location step', () => {
       locationName: '',
     });
     expect(currentRoute()?.name).toBe('Brand');
+    // The brand step loads the brands as it opens; the test ends once that has ended.
+    await settle();
   });
 
   it.each([

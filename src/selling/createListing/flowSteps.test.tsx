@@ -13,8 +13,15 @@ beforeAll(preloadIconFont);
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
+  // The steps' motion (a field's label, the location mark) runs on timers the
+  // tests hold: no frame lands after a test has ended.
+  jest.useFakeTimers();
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await server.close();
+});
 
 const onServer = (options: Parameters<typeof flowStore>[0] = {}) => flowStore({ ...options, server });
 
@@ -73,13 +80,15 @@ describe('size step', () => {
 describe('pricing step', () => {
   const field = () => screen.getByLabelText('Selling price');
 
-  it('stores "12,50" as 12.5', () => {
+  it('stores "12,50" as 12.5', async () => {
     const store = flowStore();
     const { currentRoute } = renderStep(store, 'Pricing');
     fireEvent.changeText(field(), '12,50');
     fireEvent.press(continueButton());
     expect(selectNewListing(store.getState()).price).toBe('12.5');
     expect(currentRoute()?.name).toBe('Location');
+    // The location step asks for the position at once; the test ends once it has its answer.
+    await waitFor(() => expect(screen.queryByTestId('location-waiting')).toBeNull());
   });
 
   it('keeps the button disabled for letters only', () => {

@@ -15,6 +15,7 @@ import {
   AppScreen,
   colors,
   gutters,
+  LoadFailed,
   pullToRefreshWorks,
   RefreshAction,
   SignUpNudge,
@@ -41,6 +42,8 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
   const listings = useAppSelector(selectMyListings);
   const isFetching = useAppSelector((state) => state.myListings.isFetching);
   const signedIn = useAppSelector(isLoggedIn);
+  // A guest has no listings to load, so nothing of theirs failed.
+  const failed = useAppSelector((state) => state.myListings.error !== undefined) && signedIn;
   const canUseApp = useAppSelector((state) => state.user.data?.canUseApp === true);
   const [nudgeVisible, setNudgeVisible] = useState(false);
 
@@ -99,7 +102,11 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
       >
         {header}
-        <TextRegular style={local.empty}>{translate('no_listings')}</TextRegular>
+        {failed ? (
+          <LoadFailed onRetry={refresh} />
+        ) : (
+          <TextRegular style={local.empty}>{translate('no_listings')}</TextRegular>
+        )}
       </ScrollView>
     );
   } else {
