@@ -60,4 +60,6 @@ export const interfaceKeys: readonly string[] = [
   'sign_in_link_expired_body',
   'sign_in_link_expired_body_no_address',
   'sign_in_link_send_new',
+  'location_move_map_hint',
+  'location_use_this_place',
 ];

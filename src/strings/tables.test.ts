@@ -37,9 +37,9 @@ describe('string tables', () => {
     }
   });
 
-  it('have 21 entries with the same text in both languages, among them the currency and the bare placeholders', () => {
+  it('have 22 entries with the same text in both languages, among them the currency and the bare placeholders', () => {
     const same = expectedKeys.filter((key) => en[key].string !== '' && en[key].string === pl[key].string);
-    expect(same).toHaveLength(21);
+    expect(same).toHaveLength(22);
     expect(same).toEqual(
       expect.arrayContaining([
         'currency',
@@ -49,6 +49,7 @@ describe('string tables', () => {
         'filters_min_price',
         'filters_max_price',
         'filters_distance',
+        'distance_value',
       ]),
     );
     expect(en.currency.string).toBe('zł');
