@@ -55,6 +55,8 @@ export function amountGrosze(amount: number | string | null | undefined): number
 export type MoneyOptions = {
   /** Prefix a plus to a positive amount, as for a fee or shipping line added to a price. */
   signed?: boolean;
+  /** Two decimals even for a whole amount, as a balance shows them ("100,00 zł"). */
+  alwaysDecimals?: boolean;
   language?: Language;
 };
 
@@ -70,7 +72,8 @@ export function formatMoney(grosze: number, currency: string, options: MoneyOpti
   const whole = String(Math.floor(Math.abs(rounded) / 100));
   const cents = Math.abs(rounded) % 100;
   const grouped = whole.length >= style.groupFrom ? whole.replace(/\B(?=(\d{3})+$)/g, style.group) : whole;
-  const number = cents === 0 ? grouped : `${grouped}${style.decimal}${String(cents).padStart(2, '0')}`;
+  const number =
+    cents === 0 && !options.alwaysDecimals ? grouped : `${grouped}${style.decimal}${String(cents).padStart(2, '0')}`;
   const sign = rounded < 0 ? '-' : options.signed && rounded > 0 ? '+' : '';
   return `${sign}${number} ${currency}`.trim();
 }

@@ -16,6 +16,11 @@ describe('formatMoney', () => {
     expect(formatMoney(grosze, 'zł', { ...options, language: 'en' })).toBe(english);
   });
 
+  it('writes two decimals for a whole amount when asked, as a balance shows it', () => {
+    expect(formatMoney(10000, 'zł', { alwaysDecimals: true, language: 'pl' })).toBe('100,00 zł');
+    expect(formatMoney(0, 'zł', { alwaysDecimals: true, language: 'en' })).toBe('0.00 zł');
+  });
+
   it('leaves no trailing blank without a currency', () => {
     expect(formatMoney(500, '', { language: 'pl' })).toBe('5');
   });

@@ -1,6 +1,7 @@
 /**
- * The selling price field: numeric keyboard, the user's currency after the
- * number, and the text always in the price format ("1 234,5").
+ * The price field: numeric keyboard, the user's currency after the number,
+ * and the text always in the price format ("1 234,5"), or in the format the
+ * owner gives (an amount with at most two decimals).
  */
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,11 +17,22 @@ export type PriceFieldProps = {
   suffix?: string;
   /** Receives the shown (formatted) text after every change. */
   onChange: (shown: string) => void;
+  /** The shown form of any typed text; the selling price's format unless given. */
+  format?: (text: string) => string;
+  maxLength?: number;
   /** Said under the field, in red. */
   error?: string;
 };
 
-export function PriceField({ label, initial, suffix, onChange, error }: PriceFieldProps) {
+export function PriceField({
+  label,
+  initial,
+  suffix,
+  onChange,
+  format = shownPrice,
+  maxLength,
+  error,
+}: PriceFieldProps) {
   // The field shows `shownPrice(value)` and takes a new text only when its
   // value changes. A rejected key (a letter, a point) formats to the text
   // already shown, so the typed text itself is the value: it differs from the
@@ -30,7 +42,8 @@ export function PriceField({ label, initial, suffix, onChange, error }: PriceFie
     <TextInputField
       label={label}
       value={typed}
-      formatText={shownPrice}
+      formatText={format}
+      maxLength={maxLength}
       suffix={suffix || undefined}
       error={error}
       inputMode="decimal"
@@ -38,7 +51,7 @@ export function PriceField({ label, initial, suffix, onChange, error }: PriceFie
       onChangeText={(text) => {
         // The same stray key twice gives the same typed text; a marker the format removes keeps it changing.
         setTyped(text === typed ? `${text}\u0000` : text);
-        onChange(shownPrice(text));
+        onChange(format(text));
       }}
     />
   );
