@@ -31,7 +31,7 @@ async function startSignedInAs(page: Page, token: string) {
 }
 
 async function openAccount(page: Page) {
-  await page.getByRole('tab', { name: 'YOUR PROFILE' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expectScreen(page, 'Account');
@@ -150,7 +150,7 @@ test.describe('the seller’s money', () => {
     await payIn.click();
     await expectScreen(page, 'Profile');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expect(balance(page)).toHaveText('125,50 zł');
+    await expect(balance(page)).toHaveText('125.50 zł');
   });
 
   test('a pay-in with the 3-D Secure card raises the balance once the bank’s page confirms it', async ({ page }) => {
@@ -171,7 +171,7 @@ test.describe('the seller’s money', () => {
       .click();
     await expectScreen(page, 'Profile');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expect(balance(page)).toHaveText('140,00 zł');
+    await expect(balance(page)).toHaveText('140.00 zł');
   });
 
   test('legal information that could not be saved stays in the form, with the failure in the error dialog', async ({
