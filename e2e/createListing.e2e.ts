@@ -85,7 +85,7 @@ async function walkToPreview(page: Page, title: string) {
 async function expectPreview(page: Page, title: string) {
   const preview = page.getByTestId('listing-preview');
   await expect(preview.getByText(title, { exact: true })).toBeVisible();
-  await expect(preview.getByText('12,5 zł', { exact: true })).toBeVisible();
+  await expect(preview.getByText('12.50 zł', { exact: true })).toBeVisible();
   await expect(preview.getByText('Women - Tops - T-shirts', { exact: true })).toBeVisible();
   await expect(preview.getByLabel('Brand: Orsay')).toBeVisible();
   await expect(preview.getByLabel('Size: M')).toBeVisible();
@@ -130,7 +130,7 @@ test('a new listing goes from the photos to the feed', async ({ page }) => {
   await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
 
   // The feed shows the newest listings first once it is loaded again.
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expectScreen(page, 'Feed');
   await page.getByRole('button', { name: 'Refresh' }).click();
   // Other journeys sell the same kind of T-shirt at the same time, so the card is found by its listing.

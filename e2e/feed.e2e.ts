@@ -26,7 +26,7 @@ test('the feed shows cards with prices in zł; a guest tapping one gets the sign
   await expectScreen(page, 'Feed');
 
   await expect(cards(page).first()).toBeVisible();
-  await expect(page.getByText(/^\d[\d ]*(,\d+)? zł$/).first()).toBeVisible();
+  await expect(page.getByText(/^\d[\d,]*(\.\d\d)? zł$/).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Filter & Search' })).toBeVisible();
 
   await cards(page).first().click();

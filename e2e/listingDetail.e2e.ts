@@ -63,7 +63,7 @@ test('a signed-in user with a complete profile opens a listing from the feed', a
   await expectScreen(page, 'Feed');
   const card = page.getByRole('button', { name: / zł(, |$)/ }).first();
   await expect(card).toBeVisible();
-  const price = /(\d[\d ]*(,\d+)? zł)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1];
+  const price = /(\d[\d,]*(\.\d\d)? zł)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1];
   expect(price).toBeDefined();
 
   await card.click();
@@ -100,6 +100,24 @@ test('the buy options of a 100 zł listing with 12.99 zł shipping add 7.90 and 
   await expect(page.getByRole('button', { name: 'Buy now' })).toBeVisible();
 });
 
+test.describe('in Polish', () => {
+  test.use({ locale: 'pl-PL' });
+
+  test('the buy options write money with a decimal comma: +7,90 zł, +12,99 zł, 120,89 zł', async ({ page }) => {
+    await serveFixture(page);
+    await demoUserMayBuy(page);
+    await startSignedIn(page);
+    await page.goto(`/Listing/${FIXTURE_ID}`);
+    await expectScreen(page, 'FeedItem');
+    await page.getByRole('button', { name: 'Kup teraz' }).click();
+    const breakdown = page.getByTestId('price-breakdown');
+    await expect(breakdown.getByText('+7,90 zł', { exact: true })).toBeVisible();
+    await expect(breakdown.getByText('+12,99 zł', { exact: true })).toBeVisible();
+    await expect(breakdown.getByText('120,89 zł', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('buy-options-pl.png') });
+  });
+});
+
 test('the owner shares the listing: without a share sheet the link is copied and a toast says so', async ({
   page,
   context,
@@ -120,7 +138,7 @@ test('the owner shares the listing: without a share sheet the link is copied and
   );
 });
 
-test('a tap on the picture opens the gallery, which swipes to the next picture and goes back', async ({ page }) => {
+test('a tap on the picture opens the dark full-screen gallery: swipe, arrow keys and Escape', async ({ page }) => {
   await serveFixture(page);
   await startSignedIn(page);
   await page.goto(`/Listing/${FIXTURE_ID}`);
@@ -129,16 +147,32 @@ test('a tap on the picture opens the gallery, which swipes to the next picture a
   // The slider's pictures are image buttons, which the browser build draws without a button role.
   await page.getByLabel('1 / 2', { exact: true }).click();
   await expectScreen(page, 'FullScreenImage');
-  await expect(page.getByRole('heading', { name: 'IMAGE' })).toBeVisible();
-  await expect(page.getByTestId('image-gallery').getByText('1 / 2', { exact: true })).toBeVisible();
+  const gallery = page.getByTestId('image-gallery');
+  await expect(page.getByRole('heading', { name: 'Image' })).toBeVisible();
+  await expect(gallery.getByText('1 / 2', { exact: true })).toBeVisible();
+  // Over everything: the tab bar is covered.
+  const tab = (await page.getByRole('tab', { name: 'Home' }).boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="tab"]') !== null, {
+    x: tab.x + tab.width / 2,
+    y: tab.y + tab.height / 2,
+  });
+  expect(onTop).toBe(false);
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
   // A sideways scroll (a trackpad swipe) pages on; an upward wheel zooms instead.
-  const gallery = page.getByTestId('image-gallery');
   await gallery.hover();
   await page.mouse.wheel(400, 0);
-  await expect(page.getByTestId('image-gallery').getByText('2 / 2', { exact: true })).toBeVisible();
+  await expect(gallery.getByText('2 / 2', { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(gallery.getByText('1 / 2', { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(gallery.getByText('2 / 2', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
+  await expectScreen(page, 'FeedItem');
+
+  await page.getByLabel('1 / 2', { exact: true }).click();
+  await expectScreen(page, 'FullScreenImage');
+  await page.getByRole('button', { name: 'Close' }).click();
   await expectScreen(page, 'FeedItem');
 });

@@ -260,7 +260,7 @@ test('the first screen loads no chat code; opening a conversation fetches it', a
   });
   await startSignedIn(page);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   // The feed has drawn its listing cards.
   await expect(page.getByRole('button', { name: / zł(, |$)/ }).first()).toBeVisible();
   expect(scripts.filter((path) => /ConversationScreen|__shared/.test(path))).toEqual([]);

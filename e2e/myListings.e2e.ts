@@ -123,6 +123,8 @@ test('a seller edits, boosts, sells and deletes own listings', async ({ page }) 
   await row(page, 'Sukienka w kropki').click();
   await expectScreen(page, 'MyListing');
   await chooseFromEditMenu(page, 'Mark as sold');
+  await expect(page.getByText('Buyers will no longer see this listing. This cannot be undone.')).toBeVisible();
+  await page.getByRole('button', { name: 'Mark as sold', exact: true }).click();
   await expectScreen(page, 'MyListings');
   const list = page.getByTestId('my-listings');
   await expect(list.getByText('Sold', { exact: true })).toBeVisible();

@@ -67,7 +67,7 @@ test('a new user finishes the profile with names, username and a photo, and may 
   const served = await page.request.get(src.href);
   expect(served.headers()['content-type']).toMatch(/^image\/jpeg/);
 
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await firstCard(page).click();
   await expectScreen(page, 'FeedItem');
   await expect(page.getByRole('button', { name: 'Finish profile' })).toHaveCount(0);

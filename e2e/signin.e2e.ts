@@ -36,7 +36,7 @@ test('a fresh start shows the sign-in screen; browsing without an account lasts 
 
   await startBrowsing(page).click();
   await expectScreen(page, 'Feed');
-  for (const tab of ['Search', 'Sell', 'Inbox', 'YOUR PROFILE']) {
+  for (const tab of ['Home', 'Sell', 'Inbox', 'Profile']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
 
@@ -98,7 +98,7 @@ test('e-mail sign-in: the link signs in, onboarding shows once, the session surv
   await page.waitForLoadState('networkidle');
   expect(await storedToken(page)).toBe(session);
 
-  await page.getByRole('tab', { name: 'YOUR PROFILE' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
   await expect(page.getByText('v2.2.43')).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -192,4 +192,30 @@ test('Facebook sign-in through the sandbox login page ends signed in', async ({ 
   await expectScreen(page, 'Onboarding');
   expect(await storedToken(page)).toBeTruthy();
   expect(dialogs).toEqual([]);
+});
+
+test('a used sign-in link says so and sends a new one to the same address; the e-mail screen sends again', async ({
+  page,
+}) => {
+  const address = freshAddress('expired');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(address);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send the link again' }).click();
+  await expect(page.getByText(`We sent a new link to ${address}.`)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('check-email.png') });
+
+  // Used elsewhere first (another device), then opened here.
+  const { link } = await signInLinkFor(page, address);
+  const token = link.slice(link.lastIndexOf('/') + 1);
+  expect((await page.request.get(`${e2eSettings.sandboxOrigin}/api/v1/auth/email/${token}`)).ok()).toBe(true);
+  await page.goto(link);
+  await expect(page.getByText('This sign-in link no longer works')).toBeVisible();
+  await expect(page.getByText(`We can send a new one to ${address}.`, { exact: false })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('used-link.png') });
+  await page.getByRole('button', { name: 'Send a new link' }).click();
+  await expect(page.getByText(`We sent a new link to ${address}.`)).toBeVisible();
+  await expect.poll(async () => (await signInLinkFor(page, address)).link).not.toBe(link);
 });

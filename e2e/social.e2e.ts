@@ -85,7 +85,7 @@ test('follow raises the count and lists the seller under My follows; unfollow re
   expect((await publicUser(page, 12)).followers_count).toBe(before + 1);
 
   // In the app, not by a new page load: the profile tab reads its counts again after the change.
-  await page.getByRole('tab', { name: 'Your profile' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
   await page.getByRole('button', { name: '1 following' }).click();
   await expectScreen(page, 'MyFollows');
@@ -93,7 +93,7 @@ test('follow raises the count and lists the seller under My follows; unfollow re
     page.getByRole('button', { name: `${seller.first_name} ${seller.last_name}`, exact: true }),
   ).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expectScreen(page, 'SellerProfile');
   await page.getByRole('button', { name: 'Following' }).click();
   await page.getByText('Unfollow', { exact: true }).click();
@@ -101,7 +101,7 @@ test('follow raises the count and lists the seller under My follows; unfollow re
   await expect(details).toContainText(`${before} followers`);
   expect((await publicUser(page, 12)).followers_count).toBe(before);
 
-  await page.getByRole('tab', { name: 'Your profile' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'MyFollows');
   await expect(page.getByText('You are not following anybody yet.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -31,7 +31,7 @@ async function startSignedInAs(page: Page, token: string) {
 }
 
 async function openAccount(page: Page) {
-  await page.getByRole('tab', { name: 'YOUR PROFILE' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expectScreen(page, 'Account');
@@ -59,7 +59,7 @@ test.describe('the seller’s money', () => {
   }) => {
     await startSignedInAs(page, seller.token);
     await openAccount(page);
-    await expect(balance(page)).toHaveText('100,00 zł');
+    await expect(balance(page)).toHaveText('100.00 zł');
 
     // The bank account: a wrong check digit is refused in the form.
     await page.getByRole('button', { name: 'Bank account', exact: true }).click();
@@ -88,7 +88,7 @@ test.describe('the seller’s money', () => {
     await page.getByRole('button', { name: 'Payout', exact: true }).click();
     await expect(page.getByText(IDENTITY_REFUSAL).first()).toBeVisible();
     await closeDialogs(page);
-    await expect(balance(page)).toHaveText('100,00 zł');
+    await expect(balance(page)).toHaveText('100.00 zł');
 
     // Two photos of the document through the file chooser.
     await page.getByRole('button', { name: 'Identification papers', exact: true }).click();
@@ -119,7 +119,7 @@ test.describe('the seller’s money', () => {
     const paidOut = page.getByText(/^100 zł is on its way to your bank account ending in 2874\./);
     await expect(paidOut).toBeVisible();
     await closeDialogs(page);
-    await expect(balance(page)).toHaveText('0,00 zł');
+    await expect(balance(page)).toHaveText('0.00 zł');
   });
 
   test('a pay-in from a card paid at once raises the balance; a refused one keeps the amount typed', async ({
@@ -128,7 +128,7 @@ test.describe('the seller’s money', () => {
     await addCard(page.request, seller, CARDS.paidAtOnce);
     await startSignedInAs(page, seller.token);
     await openAccount(page);
-    await expect(balance(page)).toHaveText('100,00 zł');
+    await expect(balance(page)).toHaveText('100.00 zł');
 
     await page.getByRole('button', { name: 'Pay-in', exact: true }).click();
     await expectScreen(page, 'KivoWalletPayIn');
@@ -150,14 +150,14 @@ test.describe('the seller’s money', () => {
     await payIn.click();
     await expectScreen(page, 'Profile');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expect(balance(page)).toHaveText('125,50 zł');
+    await expect(balance(page)).toHaveText('125.50 zł');
   });
 
   test('a pay-in with the 3-D Secure card raises the balance once the bank’s page confirms it', async ({ page }) => {
     await addCard(page.request, seller, CARDS.asks3DSecure);
     await startSignedInAs(page, seller.token);
     await openAccount(page);
-    await expect(balance(page)).toHaveText('100,00 zł');
+    await expect(balance(page)).toHaveText('100.00 zł');
     await page.getByRole('button', { name: 'Pay-in', exact: true }).click();
     await expectScreen(page, 'KivoWalletPayIn');
     await expect(page.getByText('Card ending in 0100')).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('the seller’s money', () => {
       .click();
     await expectScreen(page, 'Profile');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expect(balance(page)).toHaveText('140,00 zł');
+    await expect(balance(page)).toHaveText('140.00 zł');
   });
 
   test('legal information that could not be saved stays in the form, with the failure in the error dialog', async ({

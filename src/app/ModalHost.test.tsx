@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { prompt, showError, showToast } from '@/components/modalsSlice';
+import { TOAST_SHOWN_MS } from '@/components/ToastDialog';
 import { preloadIconFont, renderWithStore } from '@/test-support/render';
 
 beforeAll(preloadIconFont);
@@ -34,6 +35,24 @@ describe('ModalHost', () => {
 
     act(() => void store.dispatch(showToast(false)));
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('a toast goes away by itself after a few seconds; a prompt stays until answered', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderHost();
+      act(() => void store.dispatch(showToast({ headline: 'Copied' })));
+      expect(screen.getByText('Copied')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(TOAST_SHOWN_MS));
+      expect(screen.queryByText('Copied')).toBeNull();
+      expect(store.getState().modals.toast).toBe(false);
+
+      act(() => void store.dispatch(prompt({ headline: 'Delete this listing?' })));
+      act(() => jest.advanceTimersByTime(10 * TOAST_SHOWN_MS));
+      expect(screen.getByText('Delete this listing?')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a prompt runs the caller first, then clears itself, also clearing a prompt raised by the caller', () => {

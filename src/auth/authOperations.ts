@@ -15,6 +15,7 @@ import type { AppleCredential } from '@/platform/apple';
 import { translate } from '@/strings';
 
 import { loginFailure, loginRequest, loginSuccess } from './authActions';
+import { isRefusedLink, offerNewLink } from './expiredLink';
 import { signinTokenFromLink } from './magicLink';
 import { signInServices, type SignInServices } from './signInServices';
 import { isRecord } from '@/api/records';
@@ -53,7 +54,7 @@ function wait(ms: number): Promise<void> {
 }
 
 export function loginWithMagicLink(link: string, overrides?: Partial<SignInServices>): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { api }) => {
+  return async (dispatch, getState, { api }) => {
     dispatch(loginRequest());
     const token = signinTokenFromLink(link, signInServices(overrides).linkOrigins);
     if (token === null) {
@@ -71,6 +72,8 @@ export function loginWithMagicLink(link: string, overrides?: Partial<SignInServi
     } catch (error) {
       logFailure('sign-in link failed', error);
       dispatch(loginFailure(error));
+      // Someone already signed in has no use for a new link.
+      if (isRefusedLink(error) && !getState().auth.api_token) await dispatch(offerNewLink());
     }
   };
 }

@@ -34,6 +34,14 @@ describe('listingTitle', () => {
     expect(listingTitle(listing, categories)).toBe(expected);
   });
 
+  it.each<[string, TitledListing, string]>([
+    ['a brand and a category', { brand: { name: 'nike' }, category_ids: [1, 11] }, 'Coat Nike'],
+    ['a category alone', { category_ids: [1, 11] }, 'Coat'],
+    ['a brand alone', { brand: { name: 'nike' }, category_ids: [] }, 'Nike'],
+  ])('in Polish names the thing before the brand: %s', (_name, listing, expected) => {
+    expect(listingTitle(listing, categories, 'pl')).toBe(expected);
+  });
+
   it('reads the tree from the state in its state-bound form', () => {
     const state = rootReducer(undefined, FETCH_SUCCESS_DISPATCH('CATEGORIES', categoryTreeBody));
     expect(selectListingTitle(state, { brand: { name: 'lumen' }, category_ids: [2, 21] })).toBe('Lumen Shirt');

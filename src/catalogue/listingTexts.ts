@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { RootState } from '@/app/rootReducer';
-import { translate } from '@/strings';
+import { getLocale, translate, type Language } from '@/strings';
 
 import { selectCategories } from './catalogueSelectors';
 import { treeToPropList } from '@/api/categoryTree';
@@ -27,21 +27,26 @@ function isFilledText(value: unknown): value is string {
 }
 
 /**
- * The brand and the singular name of the listing's own category ("Lumen Coat"),
- * either part alone when the other is missing, else the seller's title.
+ * The brand and the singular name of the listing's own category, either part
+ * alone when the other is missing, else the seller's title. English puts the
+ * brand first ("Lumen Coat"); Polish names the thing first ("Bluza Nike").
  * The tree is an argument so that lists of cards compute titles without each
  * card subscribing to the store; `selectListingTitle` reads it from the state.
  */
-export function listingTitle(listing: TitledListing | null | undefined, categories: readonly CategoryNode[]): string {
+export function listingTitle(
+  listing: TitledListing | null | undefined,
+  categories: readonly CategoryNode[],
+  language: Language = getLocale(),
+): string {
   if (!listing) return '';
-  const parts: string[] = [];
   const brandName = listing.brand?.name;
-  if (isFilledText(brandName)) parts.push(upperFirst(brandName));
+  const brand = isFilledText(brandName) ? upperFirst(brandName) : '';
   // A category without a singular name must not leave a dangling space.
   const names = treeToPropList(categories, listing.category_ids ?? [], 'name_singular').filter(isFilledText);
   const categoryName = names[names.length - 1];
-  if (categoryName !== undefined) parts.push(upperFirst(categoryName.toLowerCase()));
-  const title = parts.join(' ');
+  const category = categoryName !== undefined ? upperFirst(categoryName.toLowerCase()) : '';
+  const parts = language === 'pl' ? [category, brand] : [brand, category];
+  const title = parts.filter((part) => part !== '').join(' ');
   if (title !== '') return title;
   return typeof listing.title === 'string' ? listing.title : '';
 }

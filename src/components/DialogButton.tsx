@@ -2,16 +2,23 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { colors, fontFamilies, gutters } from './theme';
 
-type Props = { label: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  label: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Filled red: the button does something that cannot be undone. */
+  destructive?: boolean;
+};
 
 /** The pink-bordered button of the dialogs, readable on their green ground. */
-export function DialogButton({ label, onPress, style }: Props) {
+export function DialogButton({ label, onPress, style, destructive = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [local.button, pressed && local.pressed, style]}
+      testID={destructive ? 'destructive-button' : undefined}
+      style={({ pressed }) => [local.button, destructive && local.destructive, pressed && local.pressed, style]}
     >
       <Text allowFontScaling={false} numberOfLines={2} style={local.label}>
         {label.toUpperCase()}
@@ -32,6 +39,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  destructive: { backgroundColor: colors.destructive, borderColor: colors.destructive },
   pressed: { backgroundColor: 'rgba(240, 205, 205, 0.15)' },
   label: { color: '#ffffff', fontFamily: fontFamilies.bold, fontSize: 14, textAlign: 'center' },
 });

@@ -49,7 +49,7 @@ export function ModalDefault({
           onPress={backdropPress}
           testID="modal-backdrop"
         />
-        <View style={[local.box, style]} accessibilityViewIsModal>
+        <View style={[local.box, style]} accessibilityViewIsModal testID="dialog-box">
           <PictureGround source={dialogBackground} style={local.ground}>
             {children}
           </PictureGround>
@@ -64,7 +64,8 @@ const local = StyleSheet.create({
   box: {
     width: '82%',
     maxWidth: 400,
-    height: '80%',
+    // As tall as the content, never more than most of the window.
+    maxHeight: '80%',
     borderRadius: 12,
     backgroundColor: colors.green,
     shadowColor: '#000',
@@ -74,7 +75,7 @@ const local = StyleSheet.create({
     elevation: 12,
   },
   ground: {
-    flex: 1,
+    flexShrink: 1,
     borderRadius: 12,
     paddingVertical: gutters.xxxl,
     paddingHorizontal: gutters.medium,

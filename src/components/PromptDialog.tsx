@@ -13,7 +13,7 @@ import { TextBold, TextHeadline } from './Texts';
 const defaultConfirmText = translate('prompt_confirm');
 const defaultCancelText = translate('prompt_cancel');
 
-/** The question of the `prompt` slot, with Cancel and (unless told otherwise) Confirm. */
+/** The question of the `prompt` slot, with Cancel and (unless told otherwise) Confirm, red when `destructive`. */
 export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose: () => void }) {
   const { width } = useWindowDimensions();
   const headline = recordText(record, 'headline');
@@ -38,6 +38,7 @@ export function PromptDialog({ record, onClose }: { record: ModalRecord; onClose
         {record.onlyCancelButton === true ? null : (
           <DialogButton
             label={recordText(record, 'confirmText') ?? defaultConfirmText}
+            destructive={record.destructive === true}
             style={local.button}
             onPress={() => {
               onPressConfirm?.();

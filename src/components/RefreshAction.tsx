@@ -1,13 +1,13 @@
 /**
  * The browser's stand-in for pull to refresh (react-native-web draws no pull
  * control): a refresh button at the top of the list, a spinner while it loads.
- * Its names are the icon's accessible names (the tables have no entry for them).
  */
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { colors } from './theme';
 import { isWeb } from '@/platform/runtime';
+import { translate } from '@/strings';
 
 export const pullToRefreshWorks = !isWeb;
 
@@ -15,9 +15,14 @@ export function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () =>
   return (
     <View style={local.refresh}>
       {busy ? (
-        <ActivityIndicator color={colors.green} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={colors.green} accessibilityLabel={translate('a11y_refreshing')} />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" hitSlop={8} onPress={onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('a11y_refresh')}
+          hitSlop={8}
+          onPress={onPress}
+        >
           <Icon name="refresh" size={22} color={colors.filterBarTextColor} />
         </Pressable>
       )}

@@ -6,8 +6,9 @@ import { translate } from '@/strings';
 import { DialogButton } from './DialogButton';
 import { dialogText } from './dialogText';
 import { ModalDefault } from './ModalDefault';
+import { dialogBackground, PictureGround } from './PictureGround';
 import { TextBold, TextHeadline } from './Texts';
-import { gutters } from './theme';
+import { colors, gutters } from './theme';
 
 export type SignUpNudgeProps = {
   isVisible: boolean;
@@ -26,23 +27,43 @@ function popupText(state: WithStrings, field: 'headline' | 'body'): string {
 // The user slice's own action: the navigator brings the sign-in screens back when it is false.
 const stopBrowsingWithoutAccount = { type: 'user/setSkippedSignin', payload: false } as const;
 
-/** Asks a user browsing without an account to sign up; the screen owns its visibility. */
-export function SignUpNudge({ isVisible, backdropPress, onPressLater }: SignUpNudgeProps) {
+/** The nudge's headline, body and buttons; without `onPressLater` only the sign-up button. */
+export function SignUpNudgeContent({ onPressLater }: { onPressLater?: () => void }) {
   const dispatch = useDispatch();
   const headline = useSelector((state: WithStrings) => popupText(state, 'headline'));
   const body = useSelector((state: WithStrings) => popupText(state, 'body'));
   return (
-    <ModalDefault isVisible={isVisible} backdropPress={backdropPress}>
+    <>
       {headline ? <TextHeadline style={dialogText.headline}>{headline}</TextHeadline> : null}
       {body ? <TextBold style={dialogText.body}>{body}</TextBold> : null}
       <View style={local.actions}>
-        <DialogButton label={translate('signup_cta_modal_btn_later')} onPress={onPressLater} style={local.button} />
+        {onPressLater ? (
+          <DialogButton label={translate('signup_cta_modal_btn_later')} onPress={onPressLater} style={local.button} />
+        ) : null}
         <DialogButton
           label={translate('signup_cta')}
           onPress={() => dispatch(stopBrowsingWithoutAccount)}
           style={local.button}
         />
       </View>
+    </>
+  );
+}
+
+/** The nudge as a card inside a screen, on the dialogs' green ground its white texts are written for. */
+export function SignUpNudgeCard() {
+  return (
+    <PictureGround source={dialogBackground} style={local.card}>
+      <SignUpNudgeContent />
+    </PictureGround>
+  );
+}
+
+/** Asks a user browsing without an account to sign up; the screen owns its visibility. */
+export function SignUpNudge({ isVisible, backdropPress, onPressLater }: SignUpNudgeProps) {
+  return (
+    <ModalDefault isVisible={isVisible} backdropPress={backdropPress}>
+      <SignUpNudgeContent onPressLater={onPressLater ?? (() => undefined)} />
     </ModalDefault>
   );
 }
@@ -50,4 +71,10 @@ export function SignUpNudge({ isVisible, backdropPress, onPressLater }: SignUpNu
 const local = StyleSheet.create({
   actions: { marginTop: gutters.large, flexDirection: 'row', justifyContent: 'space-between', gap: gutters.xs },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
+  card: {
+    borderRadius: 12,
+    backgroundColor: colors.green,
+    paddingVertical: gutters.xl,
+    paddingHorizontal: gutters.medium,
+  },
 });

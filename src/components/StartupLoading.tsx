@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/strings';
+
 import { Icon } from './Icon';
 import { colors } from './theme';
 
@@ -27,7 +29,7 @@ export function StartupLoading({ onRetry }: Props) {
   }, [player]);
 
   return (
-    <View style={local.root} accessibilityLabel="Loading Kivo">
+    <View style={local.root} accessibilityLabel={translate('a11y_loading_app')}>
       <StatusBar barStyle="light-content" />
       <VideoView
         player={player}
@@ -40,7 +42,12 @@ export function StartupLoading({ onRetry }: Props) {
         importantForAccessibility="no-hide-descendants"
       />
       {onRetry ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={local.retry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('a11y_try_again')}
+          onPress={onRetry}
+          style={local.retry}
+        >
           <Icon name="refresh" size={28} color={colors.creme} />
         </Pressable>
       ) : (

@@ -52,7 +52,13 @@ export function TopBar({ label, back = doNothing, search, next, children }: TopB
         </View>
         <View style={[local.side, local.sideEnd, search && !next ? local.sideCollapsed : null]}>
           {next ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={next.label} hitSlop={12} onPress={next.onPress}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={next.label}
+              hitSlop={12}
+              onPress={next.onPress}
+              style={local.target}
+            >
               <Text allowFontScaling={false} style={local.next}>
                 {next.label}
               </Text>
@@ -103,7 +109,9 @@ const local = StyleSheet.create({
   side: { width: 56, justifyContent: 'center' },
   sideCollapsed: { width: 0 },
   sideEnd: { alignItems: 'flex-end' },
-  back: { alignSelf: 'flex-start', padding: 4 },
+  // 44 × 44 at least: the smallest target a finger or a switch user hits reliably.
+  back: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontFamily: fontFamilies.extrabold,

@@ -30,6 +30,11 @@ describe('errorMessages', () => {
       { response: { data: { error: { title: 'is too short', price: ['must be positive'], extra: { a: ['b'] } } } } },
       ['must be positive'],
     ],
+    [
+      "the server's known field checks in the user's language, unknown ones as written",
+      { response: { data: { error: { price: ['price must be more than 0'], brand_id: ['brand_id is odd'] } } } },
+      ['The price must be more than 0 zł.', 'brand_id is odd'],
+    ],
     ['a map of nothing readable', { response: { data: { error: { title: 'x' } } } }, []],
     ['a record without anything readable', { response: { status: 500, data: '<html>' } }, []],
     ['not an error at all', 17, []],

@@ -4,20 +4,24 @@
  * session tokens, so it is never shown or serialised as a whole.
  */
 import { isRecord } from '@/api/records';
+import { serverFieldText } from '@/strings';
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The server's `error` field: a text, or field name → list of texts. */
+/** The server's `error` field: a text, or field name → list of texts, each in the user's language where known. */
 function serverMessages(error: unknown): string[] {
-  if (isText(error)) return [error];
+  if (isText(error)) return [serverFieldText(error)];
   if (!isRecord(error)) return [];
   const lines: string[] = [];
   for (const messages of Object.values(error)) {
     // A field whose value is not a list says nothing readable.
     if (!Array.isArray(messages)) continue;
-    const joined = messages.filter(isText).join(' \n');
+    const joined = messages
+      .filter(isText)
+      .map((message) => serverFieldText(message))
+      .join(' \n');
     if (joined !== '') lines.push(joined);
   }
   return lines;

@@ -15,7 +15,7 @@ export { SelectionList, type SelectionItem, type SelectionListProps } from './Se
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListItem, type ListItemProps } from './ListItem';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
-export { SignUpNudge, type SignUpNudgeProps } from './SignUpNudge';
+export { SignUpNudge, SignUpNudgeCard, SignUpNudgeContent, type SignUpNudgeProps } from './SignUpNudge';
 export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
 export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';

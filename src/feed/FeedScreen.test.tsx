@@ -83,10 +83,17 @@ describe('feed screen', () => {
     expect(screen.getByTestId('listing-placeholder')).toBeTruthy();
     expect(await firstCard()).toBeTruthy();
     expect(screen.queryByTestId('listing-placeholder')).toBeNull();
-    expect(screen.getByText('49,99 zł')).toBeTruthy();
+    expect(screen.getByText('49.99 zł')).toBeTruthy();
     expect(screen.getAllByText('Size M')).toHaveLength(3);
     const [request] = server.received;
     expect(queryOf(request.url)).toMatchObject({ a: '0', page: '1', lat: String(WARSAW.latitude) });
+  });
+
+  it('marks a sold listing\'s card "Sold", in its picture and its name', async () => {
+    server.answer('listings*', { body: [listing(1, '120'), { ...listing(2, '15'), state: 'sold' }] });
+    renderFeed(server);
+    expect(await screen.findByRole('button', { name: 'Lumen, 15 zł, Size M, Sold' })).toBeTruthy();
+    expect(screen.getAllByText('SOLD')).toHaveLength(1);
   });
 
   it('shows the empty text when the first page holds nothing', async () => {

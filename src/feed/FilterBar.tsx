@@ -75,11 +75,12 @@ export function FilterBar() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('reset')}
-            hitSlop={6}
             onPress={() => dispatch(filtersClear())}
-            style={({ pressed }) => [local.clear, pressed && local.pressed]}
+            style={({ pressed }) => [local.clearTarget, pressed && local.pressed]}
           >
-            <Icon name="close" size={16} color={colors.filterBarTextColor} />
+            <View style={local.clear}>
+              <Icon name="close" size={16} color={colors.filterBarTextColor} />
+            </View>
           </Pressable>
           {chips.map((chip) => (
             <FilterChip key={chip.key} label={chip.label} onPress={() => dispatch(filtersSet(chip.removal))} />
@@ -112,6 +113,8 @@ const local = StyleSheet.create({
     paddingHorizontal: gutters.small,
     paddingTop: gutters.xs,
   },
+  // The circle is drawn smaller than the 44 × 44 a finger needs.
+  clearTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clear: {
     width: 30,
     height: 30,

@@ -43,6 +43,14 @@ describe('listing view', () => {
     expect(screen.queryByTestId('seller-row')).toBeNull();
   });
 
+  it.each([
+    ['sold', 1],
+    ['active', 0],
+  ])('marks a %s listing "Sold" %i times', (state, marks) => {
+    renderView({ listing: readListing({ id: 32, state, user: seller }) }, {});
+    expect(screen.queryAllByText('SOLD')).toHaveLength(marks);
+  });
+
   it("shows the seller's profile button to others, where the navigator has the seller profile", () => {
     renderView({ brandName: 'Lumen', seller, listing }, { viewerId: 7, routes: ['SellerProfile'] });
     expect(screen.getByLabelText('Brand: Lumen')).toBeTruthy();

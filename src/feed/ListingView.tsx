@@ -6,6 +6,7 @@ import { translate } from '@/strings';
 
 import { ImageSlider, type ImageSliderNavigation } from './ImageSlider';
 import { SellerRow } from './SellerRow';
+import { isSold, SoldBadge } from './SoldBadge';
 
 export type ListingViewProps = {
   images: readonly string[];
@@ -44,7 +45,10 @@ export function ListingView({
 }: ListingViewProps) {
   return (
     <View>
-      <ImageSlider images={images} navigation={navigation} />
+      <View>
+        <ImageSlider images={images} navigation={navigation} />
+        {isSold(listing) ? <SoldBadge large /> : null}
+      </View>
       <View style={local.section}>
         <TextBold style={local.price}>{priceText}</TextBold>
         <TextHeadline style={local.title}>{title}</TextHeadline>

@@ -5,9 +5,10 @@ import { selectCategories, listingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { TextBold, TextRegular, colors, fontFamilies } from '@/components';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { ListingThumbnailImage } from './ListingThumbnailImage';
+import { isSold, SoldBadge } from './SoldBadge';
 
 /** Space between a card's picture and the cell's edges. */
 export const CARD_INSET = 8;
@@ -31,9 +32,9 @@ export type ListingViewThumbnailProps = {
   height: number;
 };
 
-/** "120 zł": the listing's price as the server wrote it, a blank, its currency. */
+/** "120 zł", "111,99 zł": the listing's price in the app's money format. */
 export function priceText(listing: Pick<Listing, 'price' | 'currency'>): string {
-  return `${String(listing.price)} ${listing.currency}`.trim();
+  return formatMoney(amountGrosze(listing.price), listing.currency);
 }
 
 function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingViewThumbnailProps) {
@@ -42,15 +43,19 @@ function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingVi
   const price = priceText(listing);
   const side = cardPictureSide(width, height);
   const sizeText = listing.size ? `${translate('size')} ${listing.size.name}` : '';
+  const soldText = isSold(listing) ? translate('listing_sold_badge') : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, price, sizeText].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={[title, price, sizeText, soldText].filter((part) => part !== '').join(', ')}
       onPress={() => onPress(listing)}
       testID={`listing-card-${String(listing.id)}`}
       style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
     >
-      <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+      <View>
+        <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+        {isSold(listing) ? <SoldBadge /> : null}
+      </View>
       <View style={[local.details, { width: side }]}>
         <View style={local.line}>
           <TextRegular numberOfLines={1} style={local.price}>

@@ -48,8 +48,8 @@ describe('filter chips', () => {
       'Almost new',
       'M',
       'Green',
-      '>1 500 zł',
-      '<99,5 zł',
+      '>1,500 zł',
+      '<99.50 zł',
       '<25 km',
     ]);
   });
@@ -65,8 +65,8 @@ describe('filter chips', () => {
       'Almost new': { selectedConditions: [] },
       M: { selectedSizes: [] },
       Green: { selectedColors: [] },
-      '>1 500 zł': { minPrice: '0' },
-      '<99,5 zł': { maxPrice: '' },
+      '>1,500 zł': { minPrice: '0' },
+      '<99.50 zł': { maxPrice: '' },
       '<25 km': { distance: '-1' },
     });
   });

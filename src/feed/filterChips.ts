@@ -3,7 +3,7 @@
  * order, each carrying the change of the filters that removes it.
  */
 import type { Brand, CategoryNode, Color, Condition, Size } from '@/api/records';
-import { fillTokens, translate } from '@/strings';
+import { amountGrosze, fillTokens, formatMoney, translate } from '@/strings';
 
 import { FiltersInitialState, type FiltersState } from './feedSlices';
 
@@ -100,14 +100,20 @@ export function filterChips(chosen: ChosenFilters): FilterChipModel[] {
   if (minPrice !== '0' && minPrice !== '') {
     chips.push({
       key: 'min-price',
-      label: fillTokens(translate('filters_min_price'), { '<value>': minPrice, '<currency>': currency }),
+      label: fillTokens(translate('filters_min_price'), {
+        '<value>': formatMoney(amountGrosze(minPrice), ''),
+        '<currency>': currency,
+      }),
       removal: { minPrice: '0' },
     });
   }
   if (maxPrice !== '') {
     chips.push({
       key: 'max-price',
-      label: fillTokens(translate('filters_max_price'), { '<value>': maxPrice, '<currency>': currency }),
+      label: fillTokens(translate('filters_max_price'), {
+        '<value>': formatMoney(amountGrosze(maxPrice), ''),
+        '<currency>': currency,
+      }),
       removal: { maxPrice: '' },
     });
   }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/records';
 import { colors, gutters, Icon, TextBold, TextRegular } from '@/components';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 export type ConversationListingRowProps = { listing: Listing; onPress?: () => void };
 
@@ -26,7 +26,7 @@ export function ConversationListingRow({ listing, onPress }: ConversationListing
       </View>
       <View style={local.texts}>
         <TextBold numberOfLines={1}>{listing.title}</TextBold>
-        <TextRegular style={local.price}>{`${listing.price} ${listing.currency}`}</TextRegular>
+        <TextRegular style={local.price}>{formatMoney(amountGrosze(listing.price), listing.currency)}</TextRegular>
       </View>
       {onPress ? <Icon name="chevron-right" size={26} color={colors.bg_primary_darkest} /> : null}
     </Pressable>

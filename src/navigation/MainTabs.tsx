@@ -39,7 +39,7 @@ export function MainTabs() {
         name="Feed"
         component={FeedStack}
         options={{
-          tabBarAccessibilityLabel: translate('search'),
+          tabBarAccessibilityLabel: translate('tab_home'),
           tabBarIcon: (props) => <TabIcon name="home" {...props} />,
         }}
       />
@@ -67,7 +67,7 @@ export function MainTabs() {
         name="Profile"
         component={ProfileStack}
         options={{
-          tabBarAccessibilityLabel: translate('your_profile'),
+          tabBarAccessibilityLabel: translate('tab_profile'),
           tabBarIcon: (props) => <ProfileTabIcon {...props} />,
         }}
       />

@@ -18,6 +18,7 @@ import { initialStateLoaded, isLoggedIn, referenceDataUnavailable } from '@/app/
 import { getAuthenticatedState, getInitialState } from '@/app/startup';
 import { forgetSessionHeader } from '@/auth';
 import { Icon, StartupLoading, colors } from '@/components';
+import { translate } from '@/strings';
 import { analytics } from '@/platform/analytics';
 import { onReconnect } from '@/platform/connectivity';
 
@@ -141,7 +142,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Try again"
+      accessibilityLabel={translate('a11y_try_again')}
       onPress={onPress}
       style={[local.retry, { top: insets.top + 8 }]}
     >

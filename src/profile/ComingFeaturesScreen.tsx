@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { AppScreen, ScreenFrame, TextBold, TextRegular, gutters } from '@/components';
 
+import { translate } from '@/strings';
+
 import { selectComingFeatures } from './profileSelectors';
 
 export function ComingFeaturesScreen() {
@@ -12,7 +14,7 @@ export function ComingFeaturesScreen() {
   if (!features) {
     return (
       <ScreenFrame style={local.loading}>
-        <TextRegular>Loading</TextRegular>
+        <TextRegular>{translate('a11y_loading')}</TextRegular>
       </ScreenFrame>
     );
   }

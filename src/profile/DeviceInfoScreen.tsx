@@ -31,7 +31,7 @@ export function DeviceInfoScreen({ queries = deviceQueries }: DeviceInfoScreenPr
   }, [queries]);
 
   return (
-    <AppScreen label="Info" scrollView>
+    <AppScreen label="device_info_title" translateLabel scrollView>
       <View style={local.list}>
         {entries.map((entry) => (
           <TextRegular key={entry.label} selectable style={local.row}>

@@ -6,8 +6,8 @@ import { trackerValues } from './trackerValues';
 
 describe('the tracker texts', () => {
   it.each([
-    ['You have saved a total of [number] Kg CO₂', 'You have saved a total of ', ' Kg CO₂'],
-    ['Contibution to our overall saving is [number]%', 'Contibution to our overall saving is ', '%'],
+    ['You have saved a total of [number] kg CO₂', 'You have saved a total of ', ' kg CO₂'],
+    ['Contribution to our overall savings is [number]%', 'Contribution to our overall savings is ', '%'],
     ['No placeholder here', 'No placeholder here', ''],
     ['Ends open [number', 'Ends open ', ''],
     ['Closed at the end [number]', 'Closed at the end ', ''],

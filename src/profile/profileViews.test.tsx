@@ -1,10 +1,11 @@
 import { loadIconFont } from '@/components/Icon';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeviceQueries } from '@/platform/deviceInfo';
+import { DEVICE_INFO_LABELS, type DeviceQueries } from '@/platform/deviceInfo';
 
 import { ComingFeaturesScreen } from './ComingFeaturesScreen';
 import { DeviceInfoScreen } from './DeviceInfoScreen';
+import { deviceInfoLine } from './deviceInfoText';
 import { LinkList } from './LinkList';
 import { profileStore, renderProfileScreen } from './profileTestSupport';
 import { SustainabilityTrackerBlock } from './SustainabilityTrackerBlock';
@@ -54,11 +55,19 @@ describe('the device-information screen', () => {
     expect(screen.getByText('INFO')).toBeTruthy();
     expect(screen.getAllByText(/: /).map((row) => row.props.children)).toEqual([
       'Version: 2.2.43',
-      'IsAirplaneMode: true',
-      'SupportedAbis: arm64-v8a, armeabi-v7a',
+      'Airplane mode: true',
+      'Supported ABIs: arm64-v8a, armeabi-v7a',
       'Languages: pl, en',
-      'ResolvedLanguageLocale: en',
+      'App language: en',
     ]);
+  });
+
+  it('names every fact in Polish for a Polish reader', () => {
+    expect(DEVICE_INFO_LABELS.map((label) => deviceInfoLine({ label, value: 1 }, 'pl'))).not.toContainEqual(
+      expect.stringMatching(/\|pl/),
+    );
+    expect(deviceInfoLine({ label: 'Calender', value: 'gregory' }, 'pl')).toBe('Kalendarz: gregory');
+    expect(deviceInfoLine({ label: 'Manufacturer', value: 'Apple' }, 'pl')).toBe('Producent: Apple');
   });
 });
 
@@ -73,14 +82,14 @@ describe('the tracker block', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See your CO₂ savings' }));
     expect(screen.getByText('12,5')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Data based on danish research ⓘ' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Data based on Danish research ⓘ' }));
     expect(screen.getByText('SavingsInformation {}')).toBeTruthy();
   });
 
   it('leaves the information line without a press while the app has no savings page', () => {
     renderBlock([]);
     fireEvent.press(screen.getByRole('button', { name: 'See your CO₂ savings' }));
-    expect(screen.getByText('Data based on danish research ⓘ')).toBeTruthy();
+    expect(screen.getByText('Data based on Danish research ⓘ')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { settings } from '@/config/settings';
 
 import { emptyInBoth, emptyInPolish, keyList, lookedUpKeys } from './keyList';
+import { interfaceKeys } from './keyListTexts';
 import { storedTables } from './storedTables';
 import { tables, type Language, type StringTable } from './tables';
 
 const { en, pl } = storedTables;
-const expectedKeys = [...keyList, ...lookedUpKeys].sort();
+const expectedKeys = [...keyList, ...lookedUpKeys, ...interfaceKeys].sort();
 const tokenPattern = /<[A-Za-z]+>|\[[a-z_]+\]/g;
 
 /** The table the app shows for `language` (the test setup puts both in place). */
@@ -44,9 +45,9 @@ describe('string tables', () => {
     }
   });
 
-  it('have 21 entries with the same text in both languages, among them the currency and the bare placeholders', () => {
+  it('have 22 entries with the same text in both languages, among them the currency and the bare placeholders', () => {
     const same = expectedKeys.filter((key) => en[key].string !== '' && en[key].string === pl[key].string);
-    expect(same).toHaveLength(21);
+    expect(same).toHaveLength(22);
     expect(same).toEqual(
       expect.arrayContaining([
         'currency',
@@ -56,22 +57,23 @@ describe('string tables', () => {
         'filters_min_price',
         'filters_max_price',
         'filters_distance',
+        'distance_value',
       ]),
     );
     expect(en.currency.string).toBe('zł');
   });
 
   it.each([
-    ['saving_contribution', 'Contibution to our overall saving is [number]%'],
-    ['identification_documents_info3', 'Please contact our support if you are experiecing any problems.'],
+    ['saving_contribution', 'Contribution to our overall savings is [number]%'],
+    ['identification_documents_info3', 'Please contact our support if you are experiencing any problems.'],
     ['listing_delete_confirm_headline', 'Are you sure? '],
     ['image_picker_open_camera', 'Take Photo  📷'],
     [
       'mangopay_error_001013',
-      'Unfortunately your bank has rejected the transaction. Contact contact them for more information.',
+      'Unfortunately your bank has rejected the transaction. Contact them for more information.',
     ],
     ['onboarding1_headline', 'Hi and welcome to Kivo!'],
-  ])('keep the English text of %s exactly as written', (key, text) => {
+  ])('keep the English text of %s as written, misspellings corrected', (key, text) => {
     expect(en[key].string).toBe(text);
   });
 

@@ -61,6 +61,23 @@ describe('e-mail sign-in screen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('once sent, sends the link again to the same address, and goes back to the field to change it', async () => {
+    const { sent, sendLink } = pendingSends();
+    renderScreen(sendLink);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'anna@example.com');
+    fireEvent.press(signUp());
+    await act(async () => sent[0].answer(true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send the link again' }));
+    await act(async () => sent[1].answer(true));
+    expect(sent.map((send) => send.email)).toEqual(['anna@example.com', 'anna@example.com']);
+    expect(screen.getByText('We sent a new link to anna@example.com.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
+    expect(screen.getByLabelText('Email').props.value).toBe('anna@example.com');
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+  });
+
   it('shows the failure under the field and lets the user send again', async () => {
     const { sent, sendLink } = pendingSends();
     renderScreen(sendLink);

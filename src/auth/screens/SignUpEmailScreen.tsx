@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppScreen, TextHeadline, TextInputField, TextRegular, colors, gutters } from '@/components';
+import { AppButton, AppScreen, TextHeadline, TextInputField, TextRegular, colors, gutters } from '@/components';
 import type { SignInStackParamList } from '@/navigation/routes';
 import { fillTokens, translate } from '@/strings';
 
@@ -24,6 +24,7 @@ export function SignUpEmailScreen({ navigation, route, sendLink = requestSignInL
   const [error, setError] = useState('');
   const [emailSent, setEmailSent] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const [resent, setResent] = useState<'no' | 'yes' | 'failed'>('no');
   // Set in the same tick as the press: a second press before the re-render must not send again.
   const submitting = useRef(false);
 
@@ -43,6 +44,21 @@ export function SignUpEmailScreen({ navigation, route, sendLink = requestSignInL
     else setError(translate('sign_in_email_error'));
   };
 
+  const sendAgain = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    const sent = await sendLink(email);
+    submitting.current = false;
+    setIsSubmitting(false);
+    setResent(sent ? 'yes' : 'failed');
+  };
+
+  const changeAddress = () => {
+    setResent('no');
+    setEmailSent(false);
+  };
+
   if (emailSent) {
     return (
       <AppScreen label="sign_up_email_header" translateLabel back={false} navigation={navigation}>
@@ -51,6 +67,15 @@ export function SignUpEmailScreen({ navigation, route, sendLink = requestSignInL
           <TextRegular style={local.centred}>
             {fillTokens(translate('sign_in_email_sent'), { '<email>': email })}
           </TextRegular>
+          {resent !== 'no' ? (
+            <TextRegular style={[local.centred, resent === 'failed' && local.failed]} accessibilityLiveRegion="polite">
+              {resent === 'yes'
+                ? fillTokens(translate('sign_in_email_resent'), { '<email>': email })
+                : translate('sign_in_email_error')}
+            </TextRegular>
+          ) : null}
+          <AppButton label="sign_in_email_resend" onPress={() => void sendAgain()} disabled={isSubmitting} />
+          <AppButton label="sign_in_email_change" onPress={changeAddress} disabled={isSubmitting} />
         </View>
       </AppScreen>
     );
@@ -90,4 +115,5 @@ const local = StyleSheet.create({
   form: { paddingHorizontal: gutters.medium, paddingTop: gutters.medium },
   sent: { flex: 1, justifyContent: 'center', paddingHorizontal: gutters.xl, gap: gutters.small },
   centred: { textAlign: 'center', color: colors.black },
+  failed: { color: colors.errorRed },
 });

@@ -22,6 +22,8 @@ export const colors = {
   orange_dark: '#d18200',
   orange: '#f8bb50',
   errorRed: 'red',
+  // Deep enough for white text (5.6 : 1).
+  destructive: '#c62828',
   white: '#EEFFFF',
   blue: '#635274',
   black: '#000',

@@ -17,6 +17,7 @@ import { translate } from '@/strings';
 
 import type { ImageSliderNavigation } from '../ImageSlider';
 import { ListingView } from '../ListingView';
+import { priceText } from '../ListingViewThumbnail';
 import { ListingActionBar } from './ListingActionBar';
 import { useListingActions, type ListingActions } from './listingActions';
 import { listingForRoute } from './listingViewer';
@@ -33,10 +34,14 @@ export type ListingDetailViewProps = {
   actions?: ListingActions;
 };
 
-/** The category path as its singular names: "Women · Dress". */
+/**
+ * The category path as its singular names: "Women · Dress". A level named like
+ * the one above it (a "Jacket" group holding "Jacket") is shown once.
+ */
 export function categoryText(listing: Pick<Listing, 'category_ids'>, categories: readonly CategoryNode[]): string {
   return treeToPropList(categories, listing.category_ids, 'name_singular')
     .filter((name): name is string => typeof name === 'string' && name !== '')
+    .filter((name, index, names) => index === 0 || name.toLowerCase() !== names[index - 1].toLowerCase())
     .join(' · ');
 }
 
@@ -62,7 +67,7 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
           <ScrollView style={local.fill} testID="listing-detail">
             <ListingView
               images={listing.images.map((image) => image.large).filter((uri) => uri !== '')}
-              priceText={`${listing.price} ${listing.currency}`}
+              priceText={priceText(listing)}
               title={listing.title}
               categoryText={categoryText(listing, categories)}
               brandName={listing.brand?.name ?? ''}

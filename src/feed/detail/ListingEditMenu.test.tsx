@@ -97,11 +97,24 @@ describe('ListingEditMenu', () => {
     ]);
   });
 
-  it('goes back after marking as sold, even when that failed', async () => {
-    const { actions } = menuActions({ markAsSold: () => Promise.reject(new Error('offline')) });
+  it('asks before marking as sold, does nothing on Cancel, and goes back after it even when it failed', async () => {
+    const sold: number[] = [];
+    const { actions } = menuActions({
+      markAsSold: (listing) => {
+        sold.push(listing.id);
+        return Promise.reject(new Error('offline'));
+      },
+    });
     const { choose, onBack } = renderMenu(actions);
     choose('Mark as sold');
-    await act(async () => undefined);
+    expect(screen.getByText('Buyers will no longer see this listing. This cannot be undone.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(sold).toEqual([]);
+    expect(onBack).not.toHaveBeenCalled();
+
+    choose('Mark as sold');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark as sold' })));
+    expect(sold).toEqual([42]);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
@@ -120,6 +133,8 @@ describe('ListingEditMenu', () => {
     choose('Delete listing');
     expect(screen.getByText('This cannot be undone. Continue?')).toBeTruthy();
     expect(deletes).toEqual([]);
+    // Delete looks unlike Cancel: it is the dialog's red button.
+    expect(screen.getByTestId('destructive-button')).toHaveAccessibleName('Delete');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(deletes).toEqual([42]);
     expect(onBack).toHaveBeenCalledTimes(backs);

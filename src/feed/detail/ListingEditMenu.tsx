@@ -31,11 +31,29 @@ export function ListingEditMenu({ listing, actions, onBack }: ListingEditMenuPro
         body: translate('listing_delete_confirm_body'),
         confirmText: translate('listing_delete_confirm_button'),
         cancelText: translate('listing_delete_cancel_button'),
+        destructive: true,
         onPressConfirm: () => {
           void deleteListing(listing).then((deleted) => {
             // A failed delete keeps the listing on screen; its message comes from the operation.
             if (deleted) onBack();
           });
+        },
+      }),
+    );
+
+  // Selling cannot be undone, so it is asked first.
+  const confirmSold = (markAsSold: NonNullable<ListingActions['markAsSold']>) =>
+    dispatch(
+      prompt({
+        headline: translate('listing_sold_confirm_headline'),
+        body: translate('listing_sold_confirm_body'),
+        confirmText: translate('listing_mark_as_sold'),
+        cancelText: translate('listing_delete_cancel_button'),
+        onPressConfirm: () => {
+          // Back whatever the outcome: the listings screen shows the listing's state.
+          void markAsSold(listing)
+            .catch(() => undefined)
+            .then(() => onBack());
         },
       }),
     );
@@ -51,11 +69,7 @@ export function ListingEditMenu({ listing, actions, onBack }: ListingEditMenuPro
         });
         return;
       case 'markAsSold':
-        // Back whatever the outcome: the listings screen shows the listing's state.
-        void actions
-          .markAsSold?.(listing)
-          .catch(() => undefined)
-          .then(() => onBack());
+        if (actions.markAsSold) confirmSold(actions.markAsSold);
         return;
       case 'delete':
         if (actions.deleteListing) confirmDelete(actions.deleteListing);

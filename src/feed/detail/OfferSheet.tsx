@@ -10,7 +10,7 @@ import { selectPaymentInsuranceText, selectListingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { AppButton, colors, fontFamilies, gutters, styles as theme, TextBold, TextRegular } from '@/components';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { OFFER_MAX_FACTOR, OFFER_MIN_FACTOR, offerFor } from './offerRounding';
 
@@ -50,11 +50,11 @@ export function OfferSheet({ listing, startFactor = 1, onCancel, onSend }: Offer
           <TextBold numberOfLines={2}>{title}</TextBold>
           <TextRegular style={local.dimmed}>{`+ ${insuranceText}`}</TextRegular>
         </View>
-        <TextBold>{`${listing.price} ${listing.currency}`}</TextBold>
+        <TextBold>{formatMoney(amountGrosze(listing.price), listing.currency)}</TextBold>
       </View>
       <TextRegular style={local.question}>{translate('listing_offer_header')}</TextRegular>
       <TextBold style={local.amount} accessibilityLiveRegion="polite" testID="offer-amount">
-        {`${amount} ${listing.currency}`}
+        {formatMoney(amountGrosze(amount), listing.currency)}
       </TextBold>
       <Slider
         accessibilityLabel={translate('listing_offer_header')}

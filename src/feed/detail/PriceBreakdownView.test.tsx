@@ -29,8 +29,8 @@ describe('PriceBreakdown', () => {
     const strings = { payment: { insurence: { fee: 1, modifier: 1.1 }, insurance: { text: 'Ochrona' } } };
     renderBreakdown(listingFixture({ shippingAmount: 0 }), BUYER, strings);
     expect(screen.getByText('Ochrona')).toBeTruthy();
-    expect(screen.getByText('+11.00 zł')).toBeTruthy();
-    expect(screen.getByText('111.00 zł')).toBeTruthy();
+    expect(screen.getByText('+11 zł')).toBeTruthy();
+    expect(screen.getByText('111 zł')).toBeTruthy();
     expect(screen.queryByText('InPost 24/7 parcel lockers')).toBeNull();
   });
 
@@ -49,8 +49,8 @@ describe('PriceBreakdown', () => {
 
   it('shows the seller only the product price as the total', () => {
     renderBreakdown(listingFixture(), SELLER);
-    expect(screen.getAllByText('100 zł')).toHaveLength(1);
-    expect(screen.getByText('100.00 zł')).toBeTruthy();
+    // The product line and the total.
+    expect(screen.getAllByText('100 zł')).toHaveLength(2);
     expect(screen.queryByText(/Insurance/)).toBeNull();
     expect(screen.queryByText('InPost 24/7 parcel lockers')).toBeNull();
   });

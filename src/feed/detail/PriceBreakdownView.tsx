@@ -17,11 +17,10 @@ import {
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { colors, gutters, Icon, TextBold, TextHeadline, TextRegular } from '@/components';
-import { translate } from '@/strings';
+import { formatMoney, translate } from '@/strings';
 
 import { ListingThumbnailImage } from '../ListingThumbnailImage';
 import { canNavigateTo } from '@/navigation';
-import { formatGrosze, plainAmount } from '@/strings/money';
 import { priceBreakdown } from './priceBreakdown';
 
 export type PriceBreakdownProps = {
@@ -45,7 +44,8 @@ export function PriceBreakdown({ listing, hideHeader = false, showImage = false,
   const viewerIsSeller = viewer !== undefined && viewer.id === listing.user.id;
   const breakdown = priceBreakdown(listing, { fee, modifier }, viewerIsSeller);
   const currency = listing.currency !== '' ? listing.currency : DEFAULT_CURRENCY;
-  const withCurrency = (amount: string) => `${amount} ${currency}`;
+  const money = (grosze: number) => formatMoney(grosze, currency);
+  const added = (grosze: number) => formatMoney(grosze, currency, { signed: true });
   const explainFee =
     navigation && canNavigateTo(navigation, BUYER_PROTECTION_ROUTE)
       ? () => navigation.navigate(BUYER_PROTECTION_ROUTE)
@@ -59,12 +59,12 @@ export function PriceBreakdown({ listing, hideHeader = false, showImage = false,
         <TextRegular style={local.label} numberOfLines={2}>
           {title}
         </TextRegular>
-        <TextRegular>{withCurrency(plainAmount(breakdown.product))}</TextRegular>
+        <TextRegular>{money(breakdown.product)}</TextRegular>
       </View>
       {breakdown.protection !== undefined ? (
         <Pressable
           accessibilityRole={explainFee ? 'button' : undefined}
-          accessibilityLabel={`${insuranceText} +${withCurrency(formatGrosze(breakdown.protection))}`}
+          accessibilityLabel={`${insuranceText} ${added(breakdown.protection)}`}
           disabled={!explainFee}
           onPress={explainFee}
           style={local.row}
@@ -74,21 +74,21 @@ export function PriceBreakdown({ listing, hideHeader = false, showImage = false,
             {/* An icon rather than the "ⓘ" character, which the app's font lacks. */}
             <Icon name="information-outline" size={14} color={colors.greyDim} />
           </View>
-          <TextRegular style={local.dimmed}>{`+${withCurrency(formatGrosze(breakdown.protection))}`}</TextRegular>
+          <TextRegular style={local.dimmed}>{added(breakdown.protection)}</TextRegular>
         </Pressable>
       ) : null}
       {breakdown.shipping ? (
         <View style={local.row}>
           <TextRegular style={[local.label, local.dimmed]}>{translate('shipping_cost')}</TextRegular>
           <TextRegular style={local.dimmed}>
-            {breakdown.shipping.free ? translate('free') : `+${withCurrency(formatGrosze(breakdown.shipping.amount))}`}
+            {breakdown.shipping.free ? translate('free') : added(breakdown.shipping.amount)}
           </TextRegular>
         </View>
       ) : null}
       <View style={local.rule} />
       <View style={local.row}>
         <TextBold style={local.label}>{translate('total')}</TextBold>
-        <TextBold>{withCurrency(formatGrosze(breakdown.total))}</TextBold>
+        <TextBold>{money(breakdown.total)}</TextBold>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/components';
+import { fillTokens, translate } from '@/strings';
 
 import type { PickerId } from '@/components/pickerItems';
 import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
@@ -32,15 +33,19 @@ export function DistanceSlider<Id extends PickerId>({
   accessibilityLabel,
 }: DistanceSliderProps<Id>) {
   const movable = sliderIsMovable(options.length);
+  const position = sliderPosition(options, value);
+  const shown = optionAtPosition(options, position);
   return (
     <View>
       <Slider
         accessibilityLabel={accessibilityLabel}
+        // A screen reader says the distance, not the thumb's place between 0 and 1.
+        aria-valuetext={shown ? fillTokens(translate('distance_value'), { '<value>': shown.point }) : undefined}
         style={[local.slider, { marginHorizontal: gutter }]}
         minimumValue={0}
         maximumValue={1}
         step={sliderStep(options.length)}
-        value={sliderPosition(options, value)}
+        value={position}
         // A single option has nowhere to go: the thumb stays on it.
         disabled={!movable}
         minimumTrackTintColor={colors.greenGradientTop}

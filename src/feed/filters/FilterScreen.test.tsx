@@ -143,11 +143,13 @@ describe('FilterScreen', () => {
     const { filterChanges } = renderFilterScreen();
     const slider = screen.UNSAFE_getByType(Slider);
     expect(slider.props.value).toBe(1);
+    expect(slider.props['aria-valuetext']).toBe('25 km');
     expect(slider.props.step).toBe(0.5);
     act(() => slider.props.onSlidingComplete(1));
     act(() => slider.props.onSlidingComplete(0.5));
     expect(filterChanges()).toEqual([{ distance: '3' }, { distance: '2' }]);
     expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0.5);
+    expect(screen.UNSAFE_getByType(Slider).props['aria-valuetext']).toBe('10 km');
   });
 
   it('a single distance option shows the slider fixed on it', () => {

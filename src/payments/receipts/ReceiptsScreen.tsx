@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { selectCurrency, selectReceipts } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, colors, gutters, ListItem, TextRegular } from '@/components';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { fetchReceipts } from '../receiptSlice';
 import { receiptDate } from './receiptDate';
@@ -31,7 +31,7 @@ export function ReceiptsScreen() {
           <TextRegular style={local.empty}>{translate('receipts_no_receipts')}</TextRegular>
         ) : null}
         {receipts.map((receipt) => {
-          const amount = `${String(receipt.payment_total)} ${currency}`;
+          const amount = formatMoney(amountGrosze(receipt.payment_total), currency);
           const date = receiptDate(receipt.payment_date);
           return (
             <ListItem

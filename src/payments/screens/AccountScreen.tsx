@@ -13,12 +13,11 @@ import { AppScreen, TextBold, TextRegular, colors, fontFamilies, gutters } from 
 import { dialogBackground, PictureGround } from '@/components/PictureGround';
 import type { RouteName } from '@/navigation';
 import { LinkList, type LinkEntry } from '@/profile/views';
-import { translate } from '@/strings';
+import { formatMoney, toGrosze, translate } from '@/strings';
 
 import { getBalance, payout } from '../paymentOperations';
 import { selectAccountBalance } from '../paymentSelectors';
 
-import { balanceText } from './balanceText';
 import { useAvailableRoutes } from './routeAvailable';
 import { useFocusChanges } from './useFocusChanges';
 
@@ -58,7 +57,7 @@ export function AccountScreen() {
     title: translate(key),
     link: route,
   }));
-  const shown = `${balanceText(balance)} ${currency}`;
+  const shown = formatMoney(toGrosze(balance), currency, { alwaysDecimals: true });
 
   return (
     <AppScreen label="account" translateLabel scrollView>

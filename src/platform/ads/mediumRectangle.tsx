@@ -1,15 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/strings';
+
 import { MEDIUM_RECTANGLE, type MediumRectangleBanner } from './bannerSize';
 
 /**
  * The stand-in banner: no ad server is reachable from the browser build or
- * tests. Its words are the stand-in's own content (what the ad server would
- * draw), not the app's text.
+ * tests. Its label is in the app's language, as a real ad cell's marking would be.
  */
 export const MediumRectangleAd: MediumRectangleBanner = () => (
-  <View style={local.box} accessibilityRole="image" accessibilityLabel="Advertisement" testID="ad-stand-in">
-    <Text style={local.label}>Ad</Text>
+  <View
+    style={local.box}
+    accessibilityRole="image"
+    accessibilityLabel={translate('a11y_advertisement')}
+    testID="ad-stand-in"
+  >
+    <Text style={local.label}>{translate('ad_label')}</Text>
     <Text style={local.size}>{`${MEDIUM_RECTANGLE.width} × ${MEDIUM_RECTANGLE.height}`}</Text>
   </View>
 );

@@ -34,6 +34,8 @@ function DescriptionBody({ edit, initial, onContinue }: DescriptionBodyProps) {
         value={title}
         onChangeText={(typed) => setTitle(heldTitle(typed))}
         maxLength={TITLE_MAX_LENGTH}
+        // Said once something is typed, so an empty step opens without a complaint.
+        error={title !== '' && !titleIsEnough(title) ? translate('title_too_short') : undefined}
       />
       <TextInputField
         label={translate('anything_else')}

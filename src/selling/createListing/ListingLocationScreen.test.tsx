@@ -56,7 +56,7 @@ describe('location step', () => {
     [
       'a refusal',
       new PositionError(1, 'denied'),
-      "You've denied Kivo permission to access your current location. Update your phones permission settings.",
+      "You've denied Kivo permission to access your current location. Update your phone's permission settings.",
     ],
     ['a time-out', new PositionError(3, 'late'), "Couldn't retrieve your current location."],
   ])('after %s says why and centres the map on the default centre', async (_case, failure, message) => {
@@ -64,6 +64,12 @@ describe('location step', () => {
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(coordinates()).toHaveTextContent('51.9189, 19.1344');
+    // The centre of the country is not a place: the seller moves the map or confirms it.
+    expect(screen.getByText('Move the map to where the item is')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Use this place' }));
+    expect(screen.queryByText('Move the map to where the item is')).toBeNull();
+    expect(isDisabled()).toBe(false);
   });
 
   it("falls back to the user's country", async () => {

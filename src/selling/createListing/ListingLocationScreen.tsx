@@ -8,10 +8,11 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButtonSmall, colors, gutters, showError } from '@/components';
+import { AppButtonSmall, colors, gutters, showError, TextBold } from '@/components';
 import { currentPosition } from '@/feed';
 import { MapView } from '@/platform/map';
 import type { MapRegion } from '@/selling';
+import { translate } from '@/strings';
 
 import {
   centreCircleDiameter,
@@ -40,6 +41,9 @@ function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
   const [initial, setInitial] = useState<MapRegion>();
   const [chosen, setChosen] = useState<MapRegion | undefined>(stored);
   const [zoom, setZoom] = useState(1);
+  // Without the device's position the map opens on the country's centre: the
+  // listing is not placed there until the seller moves the map or confirms it.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   const mounted = useRef(true);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -49,20 +53,22 @@ function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
   }, [user]);
 
   /** The device's region, or after the error dialog the country's. */
-  const locate = useCallback(async (): Promise<MapRegion> => {
+  const locate = useCallback(async (): Promise<{ region: MapRegion; located: boolean }> => {
     try {
       const position = await dispatch(currentPosition());
-      return positionRegion(position.coords);
+      return { region: positionRegion(position.coords), located: true };
     } catch (error) {
       if (mounted.current) dispatch(showError(positionFailureText(error)));
-      return countryRegion(userNow.current);
+      return { region: countryRegion(userNow.current), located: false };
     }
   }, [dispatch]);
 
   useEffect(() => {
     mounted.current = true;
-    void locate().then((region) => {
-      if (mounted.current) setInitial(region);
+    void locate().then(({ region, located }) => {
+      if (!mounted.current) return;
+      setInitial(region);
+      setUnconfirmed(!located);
     });
     return () => {
       mounted.current = false;
@@ -73,21 +79,25 @@ function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
   const regionChanged = (region: MapRegion) => {
     clearTimeout(pending.current);
     pending.current = setTimeout(() => {
+      // The map reports the place it opened on too; only a move of the seller's counts as a choice.
+      if (initial && movedFrom(initial, region)) setUnconfirmed(false);
       setChosen(region);
       setZoom(zoomMeasure(region));
     }, REGION_DEBOUNCE_MS);
   };
 
   const goToDevice = async () => {
-    const region = await locate();
-    if (mounted.current) setChosen(region);
+    const { region, located } = await locate();
+    if (!mounted.current) return;
+    setChosen(region);
+    setUnconfirmed(!located);
   };
 
   return (
     <StepFrame
       titleKey="location"
       edit={edit}
-      ready={chosen?.latitude !== undefined}
+      ready={chosen?.latitude !== undefined && !unconfirmed}
       onContinue={() => {
         if (chosen) onContinue(chosen);
       }}
@@ -105,6 +115,21 @@ function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
           <View style={local.myLocation}>
             <AppButtonSmall label="my_location" onPress={() => void goToDevice()} style={local.myLocationButton} />
           </View>
+          {unconfirmed ? (
+            <View style={local.hint} testID="location-hint">
+              <TextBold style={local.hintText} accessibilityLiveRegion="polite">
+                {translate('location_move_map_hint')}
+              </TextBold>
+              <AppButtonSmall
+                label="location_use_this_place"
+                onPress={() => {
+                  setChosen((current) => current ?? initial);
+                  setUnconfirmed(false);
+                }}
+                style={local.myLocationButton}
+              />
+            </View>
+          ) : null}
         </View>
       ) : (
         <View style={local.waiting} testID="location-waiting">
@@ -138,9 +163,26 @@ export function ListingLocationStep({ navLabel, ctaLabel, onContinue }: EditMode
   );
 }
 
+/** Whether the map shows another place than `from` (beyond the rounding of a redraw). */
+function movedFrom(from: MapRegion, to: MapRegion): boolean {
+  return Math.abs(from.latitude - to.latitude) > 1e-5 || Math.abs(from.longitude - to.longitude) > 1e-5;
+}
+
 const local = StyleSheet.create({
   fill: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   myLocation: { position: 'absolute', top: gutters.xs, right: gutters.xs },
   myLocationButton: { backgroundColor: colors.bg_primary },
+  hint: {
+    position: 'absolute',
+    left: gutters.xs,
+    right: gutters.xs,
+    bottom: gutters.xs,
+    padding: gutters.small,
+    gap: gutters.xs,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: colors.bg_primary,
+  },
+  hintText: { textAlign: 'center' },
 });

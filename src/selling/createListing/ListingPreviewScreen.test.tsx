@@ -56,7 +56,7 @@ describe('preview step', () => {
   it('shows every answer of the draft', () => {
     renderStep(previewStore(DRAFT), 'Preview');
     expect(screen.getByText('Wool coat')).toBeTruthy();
-    expect(screen.getByText('12,5 zł')).toBeTruthy();
+    expect(screen.getByText('12.50 zł')).toBeTruthy();
     expect(screen.getByText('Women - Coats')).toBeTruthy();
     expect(screen.getByLabelText('Brand: Lumen')).toBeTruthy();
     expect(screen.getByLabelText('Size: M')).toBeTruthy();

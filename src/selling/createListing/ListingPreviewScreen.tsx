@@ -11,10 +11,9 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, WaitingView } from '@/components';
 import { ListingView } from '@/feed/views';
 import { postNewListing, selectIsPosting } from '@/selling';
-import { translate } from '@/strings';
+import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { brandName, categoryPathText, conditionName } from './previewTexts';
-import { shownStoredPrice } from './pricing';
 import type { StepScreenProps } from './stepTypes';
 import { useFlowDraft } from './useFlowDraft';
 
@@ -58,7 +57,7 @@ export function ListingPreviewScreen({ navigation }: StepScreenProps<'Preview'>)
       <ScrollView style={local.fill} testID="listing-preview">
         <ListingView
           images={(draft.photos ?? []).map((photo) => photo.source.uri)}
-          priceText={`${shownStoredPrice(draft.price)} ${currency}`.trim()}
+          priceText={formatMoney(amountGrosze(draft.price), currency)}
           title={draft.title ?? ''}
           categoryText={categoryPathText(tree, draft.selectedCategories ?? [])}
           brandName={brandName(brands, draft.brand)}

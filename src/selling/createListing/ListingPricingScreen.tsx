@@ -18,13 +18,22 @@ function PricingBody({
 }: Omit<StepLabels, 'titleKey'> & { initial: string; onContinue: (price: string) => void }) {
   const currency = useAppSelector((state) => selectUser(state)?.country?.currency_code ?? '');
   const [price, setPrice] = useState(() => storedPrice(initial));
+  // Said here rather than by the server once the whole flow is through.
+  const free = price !== '' && Number(price) <= 0;
   return (
-    <StepFrame titleKey="your_price" edit={edit} ready={price !== ''} onContinue={() => onContinue(price)} scrollView>
+    <StepFrame
+      titleKey="your_price"
+      edit={edit}
+      ready={price !== '' && !free}
+      onContinue={() => onContinue(price)}
+      scrollView
+    >
       <PriceField
         label={translate('create_listing_price')}
         initial={initial}
         suffix={currency}
         onChange={(shown) => setPrice(storedPrice(shown))}
+        error={free ? translate('price_too_low') : undefined}
       />
     </StepFrame>
   );

@@ -20,9 +20,19 @@ export type PriceFieldProps = {
   /** The shown form of any typed text; the selling price's format unless given. */
   format?: (text: string) => string;
   maxLength?: number;
+  /** Said under the field, in red. */
+  error?: string;
 };
 
-export function PriceField({ label, initial, suffix, onChange, format = shownPrice, maxLength }: PriceFieldProps) {
+export function PriceField({
+  label,
+  initial,
+  suffix,
+  onChange,
+  format = shownPrice,
+  maxLength,
+  error,
+}: PriceFieldProps) {
   // The field shows `shownPrice(value)` and takes a new text only when its
   // value changes. A rejected key (a letter, a point) formats to the text
   // already shown, so the typed text itself is the value: it differs from the
@@ -35,6 +45,7 @@ export function PriceField({ label, initial, suffix, onChange, format = shownPri
       formatText={format}
       maxLength={maxLength}
       suffix={suffix || undefined}
+      error={error}
       inputMode="decimal"
       style={local.input}
       onChangeText={(text) => {

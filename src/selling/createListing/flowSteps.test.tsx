@@ -98,6 +98,16 @@ describe('pricing step', () => {
     expect(isDisabled(continueButton())).toBe(true);
   });
 
+  it.each(['0', '0,00', '0,0'])('refuses a price of %j under the field, with Continue disabled', (typed) => {
+    renderStep(flowStore(), 'Pricing');
+    fireEvent.changeText(field(), typed);
+    expect(screen.getByText('The price must be more than 0 zł.')).toBeTruthy();
+    expect(isDisabled(continueButton())).toBe(true);
+    fireEvent.changeText(field(), '0,5');
+    expect(screen.queryByText('The price must be more than 0 zł.')).toBeNull();
+    expect(isDisabled(continueButton())).toBe(false);
+  });
+
   it('shows a stored 1234.5 as "1 234,5" with the user\'s currency', () => {
     const user = { id: 7, canUseApp: true, country: { id: 1, currency_code: 'zł' } };
     renderStep(flowStore({ draft: { price: '1234.5' }, user }), 'Pricing');
@@ -113,10 +123,13 @@ describe('description step', () => {
   it('needs five characters of title besides the blanks, and stores the title trimmed', () => {
     const store = flowStore();
     const { currentRoute } = renderStep(store, 'Description');
+    expect(screen.queryByText('The title must be at least 5 characters long')).toBeNull();
     fireEvent.changeText(title(), '  Coat    ');
     expect(isDisabled(continueButton())).toBe(true);
+    expect(screen.getByText('The title must be at least 5 characters long')).toBeTruthy();
     fireEvent.changeText(title(), '  Coats ');
     expect(isDisabled(continueButton())).toBe(false);
+    expect(screen.queryByText('The title must be at least 5 characters long')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Anything else you want to add?'), '  Warm,\nwool. ');
     fireEvent.press(continueButton());
     expect(selectNewListing(store.getState())).toMatchObject({ title: 'Coats', description: '  Warm,\nwool. ' });

@@ -43,7 +43,7 @@ describe('location regions', () => {
   it.each([
     [
       new PositionError(1, 'denied'),
-      "You've denied Kivo permission to access your current location. Update your phones permission settings.",
+      "You've denied Kivo permission to access your current location. Update your phone's permission settings.",
     ],
     [new PositionError(3, 'slow'), "Couldn't retrieve your current location."],
     [new PositionError(2, 'No fix'), 'No fix'],

@@ -11,7 +11,7 @@ export type ErrorScreenProps = {
 
 export function ErrorScreen({ errors }: ErrorScreenProps) {
   return (
-    <AppScreen label="Whoops!">
+    <AppScreen label="error_screen_title" translateLabel>
       <ScrollView contentContainerStyle={local.body} testID="error-screen">
         {errors.map((error, index) =>
           typeof error === 'string' ? (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { boosterString } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { colors, fontFamilies, ListItem, TextBold, TextRegular } from '@/components';
-import { thumbnailUri } from '@/feed/views';
+import { priceText, thumbnailUri } from '@/feed/views';
 
 export const ROW_HEIGHT = 83;
 
@@ -26,7 +26,7 @@ export function MyListingRow({ listing, onPress }: MyListingRowProps) {
       <View style={local.content}>
         <View style={local.texts}>
           <TextBold numberOfLines={1}>{listing.title}</TextBold>
-          <TextRegular style={local.price}>{`${listing.price} ${listing.currency}`}</TextRegular>
+          <TextRegular style={local.price}>{priceText(listing)}</TextRegular>
         </View>
         {boosted ? <TextRegular style={local.booster}>{boosted}</TextRegular> : null}
       </View>

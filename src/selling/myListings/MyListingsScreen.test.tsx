@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
 import { preloadIconFont } from '@/test-support/render';
 import { settings } from '@/config';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
@@ -115,8 +116,18 @@ describe('my listings screen', () => {
     await until(() => navigation.getCurrentRoute()?.name === route);
   });
 
+  it('shows a guest the sign-up nudge and asks the server for nothing that needs a session', async () => {
+    const popup = { signinPopup: { headline: 'Join Kivo', body: 'Create a free account to sell.' } };
+    const { settled } = renderMyListings({ user: null, actions: [FETCH_SUCCESS_DISPATCH('STRINGS', popup)] });
+    await settled();
+    expect(screen.getByText('Join Kivo')).toBeTruthy();
+    expect(screen.getByText('Create a free account to sell.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+    expect(screen.queryByText(/boosters/)).toBeNull();
+    expect(server.received.filter((request) => request.url.startsWith('/me'))).toEqual([]);
+  });
+
   it('"New listing" without an account asks to sign up, and "Maybe later" closes the question', async () => {
-    server.answer('me/listings*', { status: 401, body: { msg: 'Unauthenticated' } });
     const { settled, navigation } = renderMyListings({ user: null });
     await settled();
     fireEvent.press(screen.getByRole('button', { name: 'New listing' }));

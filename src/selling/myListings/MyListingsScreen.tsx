@@ -19,6 +19,7 @@ import {
   pullToRefreshWorks,
   RefreshAction,
   SignUpNudge,
+  SignUpNudgeCard,
   TextBold,
   TextRegular,
 } from '@/components';
@@ -46,7 +47,10 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
   const canUseApp = useAppSelector((state) => state.user.data?.canUseApp === true);
   const [nudgeVisible, setNudgeVisible] = useState(false);
 
-  const refresh = useCallback(() => void dispatch(fetchMyListings()), [dispatch]);
+  // A guest has no listings or boosters to ask for: those requests need a session.
+  const refresh = useCallback(() => {
+    if (signedIn) void dispatch(fetchMyListings());
+  }, [dispatch, signedIn]);
   // The first focus is the mount: a listing posted, edited or deleted elsewhere shows on every return.
   useFocusEffect(refresh);
 
@@ -81,8 +85,16 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
   );
 
   let content;
-  if (entries.length === 0 && isFetching) {
-    content = <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel="Loading" />;
+  if (!signedIn) {
+    content = (
+      <ScrollView contentContainerStyle={local.guest} testID="guest-selling">
+        <SignUpNudgeCard />
+      </ScrollView>
+    );
+  } else if (entries.length === 0 && isFetching) {
+    content = (
+      <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel={translate('a11y_loading')} />
+    );
   } else if (entries.length === 0) {
     content = (
       <ScrollView
@@ -130,6 +142,7 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
 
 const local = StyleSheet.create({
   list: { paddingHorizontal: gutters.medium, paddingBottom: gutters.medium },
+  guest: { padding: gutters.large },
   spinner: { marginTop: gutters.xl },
   empty: { textAlign: 'center', color: colors.greyDim, marginTop: gutters.xl },
   soldHeading: { textAlign: 'center', marginTop: gutters.xl, marginBottom: gutters.xs },
