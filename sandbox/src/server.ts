@@ -50,6 +50,7 @@ import { PAYMENT_SERVICE_PATH, paymentServiceRoutes } from './routes/paymentServ
 import { referenceRoutes } from './routes/reference.ts';
 import { sellingRoutes } from './routes/selling.ts';
 import { signInRoutes } from './routes/signIn.ts';
+import { socialRoutes } from './routes/social.ts';
 import { SITE_PATH, siteRoutes } from './routes/site.ts';
 import { userRoutes } from './routes/users.ts';
 import { ensureSeededConversations } from './seed/conversations.ts';
@@ -236,6 +237,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(referenceRoutes(context), { prefix: API_PREFIX });
   await app.register(accountRoutes(context), { prefix: API_PREFIX });
   await app.register(userRoutes(context), { prefix: API_PREFIX });
+  await app.register(socialRoutes(context), { prefix: API_PREFIX });
   await app.register(signInRoutes(context), { prefix: API_PREFIX });
   await app.register(listingRoutes(context), { prefix: API_PREFIX });
   await app.register(sellingRoutes(context), { prefix: API_PREFIX });

@@ -1,6 +1,7 @@
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED, LOGIN_SUCCESS, ONBOARDING_COMPLETED, OAUTH_AUTHORIZE_SUCCESS } from '@/api/actionTypes';
+import { readReceipt } from '@/api/records';
 import { logout, setSkippedSignin } from '@/auth';
 
 import { setNotificationsPermission } from './notificationsSlice';
@@ -36,8 +37,11 @@ describe('logout', () => {
   // Slices whose reducers are still to come hold data only through a restore-like replacement.
   const withOtherData: RootState = {
     ...signedIn,
-    payment: { ...signedIn.payment, cards: [{ Id: 'c1' }] },
-    receipt: { receipts: [{ id: 9 }] },
+    payment: {
+      ...signedIn.payment,
+      cards: [{ Id: 'c1', Active: true, Alias: '', CardType: '', CardProvider: '', Currency: '', ExpirationDate: '' }],
+    },
+    receipt: { receipts: [readReceipt({ id: 9 })], announcedReceiptIds: ['9'] },
     conversation: { ...signedIn.conversation, data: { id: 1 } },
     createListing: { ...signedIn.createListing, listing: { title: 'Kurtka' } },
     offer: { id: 12 },

@@ -40,3 +40,4 @@ export {
 // and the picture viewers have their own entry too, `@/feed/detail`.
 export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/priceBreakdown';
 export { offerFor } from './detail/offerRounding';
+export { createNextPageLoader, NEXT_PAGE_WINDOW_MS, type NextPageLoader } from './nextPageLoader';

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
+import { SearchUserScreen } from '@/profile/views';
 import { EditListingScreen } from '@/selling/views';
 
 import type { FeedStackParamList } from './routes';
+import { FeedSellerProfileScreen } from './sellerProfileScreens';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
@@ -22,6 +24,8 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="SearchUser" component={SearchUserScreen} />
+      <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { InboxStackParamList } from './routes';
+import { InboxSellerProfileScreen } from './sellerProfileScreens';
 import { InboxShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
@@ -11,6 +12,7 @@ export function InboxStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Inbox" component={InboxShellScreen} />
+      <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
     </Stack.Navigator>
   );
 }

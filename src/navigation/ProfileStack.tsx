@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ComingFeaturesScreen, ProfileScreen } from '@/profile/views';
+import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
 import type { ProfileStackParamList } from './routes';
@@ -15,6 +15,8 @@ export function ProfileStack() {
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ComingFeatures" component={ComingFeaturesScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
+      <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
+      <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
     </Stack.Navigator>
   );
 }

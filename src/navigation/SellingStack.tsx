@@ -18,6 +18,7 @@ import {
 import { EditListingScreen, MyBoostersScreen, MyListingScreen, MyListingsScreen } from '@/selling/views';
 
 import type { SellingStackParamList } from './routes';
+import { SellingSellerProfileScreen } from './sellerProfileScreens';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SellingStackParamList>();
@@ -30,6 +31,7 @@ export function SellingStack() {
       <Stack.Screen name="MyListing" component={MyListingScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
+      <Stack.Screen name="SellerProfile" component={SellingSellerProfileScreen} />
       <Stack.Screen name="ChooseBrandList" component={ChooseBrandListScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="Photos" component={ListingPhotosScreen} />

@@ -1,2 +1,51 @@
-export { paymentReducer, receiptReducer, paymentInitialState, receiptInitialState } from './paymentSlices';
-export type { PaymentState, ReceiptState } from './paymentSlices';
+export { paymentReducer, paymentInitialState } from './paymentSlices';
+export type { PaymentState } from './paymentSlices';
+export {
+  announcePurchaseCompleted,
+  fetchReceipt,
+  fetchReceipts,
+  receiptInitialState,
+  receiptReducer,
+} from './receiptSlice';
+export type { ReceiptState } from './receiptSlice';
+export {
+  initPaymentFlow,
+  setPaymentAvailableMethods,
+  setPaymentCreditCard,
+  setPaymentDelivery,
+  setPaymentErrorMsg,
+  setPaymentMethod,
+  PAYMENT_METHODS,
+} from './paymentActions';
+export type { PaymentAvailableMethods, PaymentMethodKey } from './paymentActions';
+export {
+  COMPLETE_PURCHASE_COMMAND,
+  completePayment,
+  deactivateCard,
+  getAvailableCards,
+  getBalance,
+  getBankInformation,
+  getPaymentMethods,
+  getPaymentToken,
+  getShippingPoints,
+  kivoWalletPayIn,
+  payout,
+  paymentAccessToken,
+  registerCard,
+} from './paymentOperations';
+export type { PaymentTokenRecord, SealedCard } from './paymentOperations';
+export {
+  selectAccountBalance,
+  selectCanCheckout,
+  selectIBAN,
+  selectPayment,
+  selectPaymentDelivery,
+  selectPaymentPrice,
+  selectPaymentPriceGrosze,
+  selectUserPermittedToBuy,
+  selectUserPermittedToSell,
+} from './paymentSelectors';
+export { completeBuyerInformation } from './buyerInformation';
+export type { PaymentFailure } from './paymentFailure';
+export type { PaymentExtra, PaymentServices } from './paymentServices';
+export type { Card, CardFields } from './paymentService';

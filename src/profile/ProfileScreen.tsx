@@ -18,6 +18,7 @@ import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 
+import { FollowCounts } from './FollowCounts';
 import { LinkItem } from './LinkItem';
 import { differsFromStored } from './profileEdits';
 import { profileLinkTarget } from './profileLinks';
@@ -98,6 +99,7 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
       {signedIn ? (
         <View style={local.body}>
           {stored?.canUseApp !== true ? <Text style={local.warning}>{translate('finish_profile')}</Text> : null}
+          <FollowCounts />
           {edited ? (
             <ProfileForm record={edited} onChange={setEdited} isUpdating={isUpdating} picking={picking} />
           ) : isFetchingUser ? (

@@ -1,10 +1,12 @@
-import { createFetchReducer, createPaginatedFetchReducer } from '@/api/fetchReducers';
+import { createFetchReducer } from '@/api/fetchReducers';
+
+import { socialReducers } from './socialSlices';
 
 export const profileReducers = {
-  seller: createFetchReducer('SELLER'),
-  searchUsers: createPaginatedFetchReducer('searchUsers', { term: '', page: 1 }),
+  seller: socialReducers.seller,
+  searchUsers: socialReducers.searchUsers,
   relatedListings: createFetchReducer('RELATED LISTINGS'),
   sustainabilityTracker: createFetchReducer('SUSTAINABILITY'),
-  followers: createPaginatedFetchReducer('followers'),
-  following: createPaginatedFetchReducer('following'),
+  followers: socialReducers.followers,
+  following: socialReducers.following,
 };

@@ -10,3 +10,7 @@ export { LinkItem, type LinkItemProps } from './LinkItem';
 export { LinkList, type LinkEntry } from './LinkList';
 export { ComingFeaturesScreen } from './ComingFeaturesScreen';
 export { DeviceInfoScreen, type DeviceInfoScreenProps } from './DeviceInfoScreen';
+export { SellerProfileScreen, type SellerProfileOptions, type SellerProfileScreenProps } from './SellerProfileScreen';
+export { SearchUserScreen, SEARCH_DEBOUNCE_MS, type SearchUserScreenProps } from './SearchUserScreen';
+export { MyFollowersScreen, MyFollowsScreen, type FollowListScreenProps } from './FollowListScreens';
+export { UserListItem, type UserCallToAction, type UserListItemProps } from './UserListItem';

@@ -32,4 +32,5 @@ export type { NewListingBody } from './listingOperations';
 export { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
 export type { ImageUploadAnswer } from '@/api/records';
 export { failureText, serverErrorText } from '@/api/failureText';
+export { sellerPageUrl } from './boosters/sellerPageUrl';
 export { isLookupLocation, nameListingPlace } from './listingPlaceName';

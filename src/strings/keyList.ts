@@ -478,12 +478,22 @@ export const lookedUpKeys: readonly string[] = [
   'image_upload_failed',
   'image_upload_no_connection',
   'image_upload_timed_out',
+  'payment_token_failed',
+  'payment_account_missing',
+  'payment_card_missing',
+  'payment_request_failed',
+  'payment_amount_invalid',
+  'receipts_fetch_failed',
   'signin_link_switch_headline',
   'signin_link_switch_body',
   'signin_link_switch_confirm',
   'signin_link_switch_body_unnamed',
   'list_load_failed',
   'try_again',
+  'sellerprofile_share',
+  'sellerprofile_no_listings',
+  'profile_followers_count',
+  'profile_following_count',
 ];
 
 /** Entries with no text in either language (slides without a picture or a second and third line). */
