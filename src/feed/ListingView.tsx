@@ -44,7 +44,7 @@ export function ListingView({
 }: ListingViewProps) {
   return (
     <View>
-      <ImageSlider images={images} navigation={navigation} />
+      <ImageSlider images={images} title={title} navigation={navigation} />
       <View style={local.section}>
         <TextBold style={local.price}>{priceText}</TextBold>
         <TextHeadline style={local.title}>{title}</TextHeadline>

@@ -50,7 +50,7 @@ function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingVi
       testID={`listing-card-${String(listing.id)}`}
       style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
     >
-      <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+      <ListingThumbnailImage listing={listing} label={title} style={[local.picture, { width: side, height: side }]} />
       <View style={[local.details, { width: side }]}>
         <View style={local.line}>
           <TextRegular numberOfLines={1} style={local.price}>
