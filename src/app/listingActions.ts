@@ -1,10 +1,15 @@
 /**
  * Every part's entries for the listing's buttons, gathered for the listing
- * views. Messaging and payments add theirs here as they arrive.
+ * views. Messaging adds its own here as it arrives.
  */
+import { useMemo } from 'react';
+
 import type { ListingActions } from '@/feed/detail';
+import { usePurchaseListingActions } from '@/payments/views';
 import { useSellerListingActions } from '@/selling/views';
 
 export function useWiredListingActions(): ListingActions {
-  return useSellerListingActions();
+  const seller = useSellerListingActions();
+  const buyer = usePurchaseListingActions();
+  return useMemo(() => ({ ...seller, ...buyer }), [seller, buyer]);
 }

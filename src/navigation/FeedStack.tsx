@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
 import { SearchUserScreen } from '@/profile/views';
 import { EditListingScreen } from '@/selling/views';
 
@@ -26,6 +27,9 @@ export function FeedStack() {
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="SearchUser" component={SearchUserScreen} />
       <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
+
 import type { InboxStackParamList } from './routes';
 import { InboxSellerProfileScreen } from './sellerProfileScreens';
 import { InboxShellScreen } from './shells/TabShells';
@@ -13,6 +15,10 @@ export function InboxStack() {
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Inbox" component={InboxShellScreen} />
       <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />
+      <Stack.Screen name="PaymentFulfilled" component={PaymentFulfilledScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

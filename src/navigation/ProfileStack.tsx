@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
 import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -17,6 +18,9 @@ export function ProfileStack() {
       <Stack.Screen name="MyBoosters" component={MyBoostersScreen} />
       <Stack.Screen name="MyFollowers" component={MyFollowersScreen} />
       <Stack.Screen name="MyFollows" component={MyFollowsScreen} />
+      <Stack.Screen name="Cards" component={CardsScreen} />
+      <Stack.Screen name="Receipts" component={ReceiptsScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

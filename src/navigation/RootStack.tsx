@@ -10,6 +10,15 @@ import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } fro
 import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
 import { ImagePreviewScreen } from '@/feed/detail';
+import {
+  AddCardScreen,
+  BuyerProtectionScreen,
+  CardsScreen,
+  CompleteBuyerInformationScreen,
+  PayInBrowserScreen,
+  SelectDeliveryAddressScreen,
+  TransactionInformationScreen,
+} from '@/payments/views';
 import { DeviceInfoScreen } from '@/profile/views';
 
 import { MainTabs } from './MainTabs';
@@ -48,6 +57,13 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="MyListings" component={SellingStack} />
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
+            <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
+            <Stack.Screen name="CompleteBuyerInformation" component={CompleteBuyerInformationScreen} />
+            <Stack.Screen name="SelectCard" component={CardsScreen} />
+            <Stack.Screen name="AddCard" component={AddCardScreen} />
+            <Stack.Screen name="PayInBrowser" component={PayInBrowserScreen} />
+            <Stack.Screen name="TransactionInformation" component={TransactionInformationScreen} />
+            <Stack.Screen name="BuyerProtection" component={BuyerProtectionScreen} />
             {settings.isStaging ? <Stack.Screen name="KitGallery" component={KitGalleryScreen} /> : null}
           </Stack.Group>
         </Stack.Group>

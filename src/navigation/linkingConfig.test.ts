@@ -22,6 +22,8 @@ describe('link configuration', () => {
     ['/Conversation/12', ['Main', 'Inbox', 'Conversation'], { id: '12' }],
     ['/Inbox', ['Main', 'Inbox', 'Inbox'], undefined],
     ['/Profile', ['Main', 'Profile', 'Profile'], undefined],
+    ['/Profile/Receipts', ['Main', 'Profile', 'Receipts'], undefined],
+    ['/Profile/Receipt/5', ['Main', 'Profile', 'Receipt'], { id: '5' }],
     ['/Account', ['Account', 'Profile'], undefined],
     ['/', ['Main', 'Feed', 'Feed'], undefined],
     ['/Signin', ['Signin'], undefined],

@@ -45,7 +45,7 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
         },
         Profile: {
           path: 'Profile',
-          screens: { Profile: '' },
+          screens: { Profile: '', Receipts: 'Receipts', Receipt: `Receipt/${id}` },
         },
       },
     },

@@ -52,3 +52,8 @@ export const selectPaymentDelivery = createSelector(
       PickupPoint: null,
     },
 );
+
+/** The user's cards that can pay, newest first. */
+export const selectActiveCards = createSelector([(state: RootState) => state.payment.cards], (cards) =>
+  cards.filter((card) => card.Active),
+);

@@ -6,13 +6,21 @@
  * is reported, and a changed `region` moves it there.
  */
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { colors, fontFamilies } from '@/components/theme';
 import { translate } from '@/strings';
 
 import type { MapRegion, MapViewProps } from './mapTypes';
-import { gridLines, panRegion, sameRegion, zoomRegion, type ViewSize } from './regionMath';
+import { gridLines, panRegion, pointOnView, sameRegion, zoomRegion, type ViewSize } from './regionMath';
 import { useWheel } from './wheel';
 
 const BUTTON_ZOOM = 2;
@@ -25,6 +33,7 @@ export function MapStandIn({
   region,
   onRegionChangeComplete,
   style,
+  markers = [],
   children,
   accessibilityLabel,
 }: MapViewProps) {
@@ -108,6 +117,27 @@ export function MapStandIn({
           <View key={`down-${index}`} style={[local.lineDown, { top }]} />
         ))}
       </View>
+      {markers.map((marker) => {
+        const pin = marker.imageSize ?? PIN_SIZE;
+        const at = pointOnView(drawn, size, marker);
+        if (!at) return null;
+        return (
+          <Pressable
+            key={marker.key}
+            accessibilityRole="button"
+            accessibilityLabel={marker.title}
+            onPress={marker.onPress}
+            // The pin's tip stands on the place.
+            style={[local.marker, { left: at.x - pin.width / 2, top: at.y - pin.height, ...pin }]}
+          >
+            {marker.image ? (
+              <Image source={marker.image} style={pin} resizeMode="contain" />
+            ) : (
+              <View style={local.markerDot} />
+            )}
+          </Pressable>
+        );
+      })}
       {children}
       <Text allowFontScaling={false} style={local.coordinates} pointerEvents="none" testID="map-coordinates">
         {`${drawn.latitude.toFixed(4)}, ${drawn.longitude.toFixed(4)}`}
@@ -139,7 +169,18 @@ function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onP
   );
 }
 
+const PIN_SIZE = { width: 24, height: 24 };
+
 const local = StyleSheet.create({
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
+  markerDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.errorRed,
+    borderWidth: 2,
+    borderColor: colors.bg_primary,
+  },
   frame: { overflow: 'hidden', backgroundColor: '#e8efe4' },
   ground: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   lineAcross: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgba(6, 83, 79, 0.15)' },

@@ -23,10 +23,11 @@ export function MapView({
   region,
   onRegionChangeComplete,
   style,
+  markers = [],
   children,
   accessibilityLabel,
 }: MapViewProps) {
-  const { default: NativeMap } = mapsModule();
+  const { default: NativeMap, Marker } = mapsModule();
   return (
     <NativeMap
       style={style}
@@ -37,6 +38,15 @@ export function MapView({
         onRegionChangeComplete?.({ latitude, longitude, latitudeDelta, longitudeDelta })
       }
     >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          image={marker.image}
+          onPress={marker.onPress}
+        />
+      ))}
       {children}
     </NativeMap>
   );

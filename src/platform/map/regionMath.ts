@@ -73,3 +73,18 @@ export function gridLines(region: MapRegion, size: ViewSize): { across: number[]
     down: lines(region.latitude, region.latitudeDelta, size.height, true),
   };
 }
+
+/** Where a place falls on a view showing `region`, in points from its top left; undefined before the view has a size. */
+export function pointOnView(
+  region: MapRegion,
+  size: ViewSize,
+  place: { latitude: number; longitude: number },
+): { x: number; y: number } | undefined {
+  if (size.width <= 0 || size.height <= 0 || region.latitudeDelta <= 0 || region.longitudeDelta <= 0) return undefined;
+  const west = region.longitude - region.longitudeDelta / 2;
+  const north = region.latitude + region.latitudeDelta / 2;
+  return {
+    x: ((place.longitude - west) / region.longitudeDelta) * size.width,
+    y: ((north - place.latitude) / region.latitudeDelta) * size.height,
+  };
+}

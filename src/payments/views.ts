@@ -1,0 +1,22 @@
+/**
+ * The buyer's screens and the panels other screens reuse. A separate entry
+ * from `@/payments`, so that the store's modules load no views.
+ */
+export { CheckoutScreen } from './checkout/CheckoutScreen';
+export { SelectDeliveryAddressScreen } from './checkout/SelectDeliveryAddressScreen';
+export { ConfirmCheckoutScreen } from './checkout/ConfirmCheckoutScreen';
+export { PaymentFulfilledScreen } from './checkout/PaymentFulfilledScreen';
+export { BuyerProtectionScreen, TransactionInformationScreen } from './checkout/InformationScreens';
+export { CardView, type CardViewProps } from './checkout/CardView';
+export { AddressView } from './checkout/AddressView';
+export { UserBadge } from './checkout/UserBadge';
+export { ReceiptView, type ReceiptViewProps } from './checkout/ReceiptView';
+export { DeviceInfoView } from './checkout/DeviceInfoView';
+export { getCardTitle } from './checkout/cardTitle';
+export { CardsScreen } from './cards/CardsScreen';
+export { PayInBrowserScreen } from './cards/PayInBrowserScreen';
+export { LazyAddCardScreen as AddCardScreen } from './lazyScreens';
+export { ReceiptsScreen } from './receipts/ReceiptsScreen';
+export { ReceiptScreen } from './receipts/ReceiptScreen';
+export { LazyCompleteBuyerInformationScreen as CompleteBuyerInformationScreen } from './lazyScreens';
+export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';
