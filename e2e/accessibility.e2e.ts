@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { browserLocale, expectNoSeriousViolations, text, type Language } from './support/axe';
-import { expectScreen, startSignedIn } from './support/kivo';
+import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
+import { freshCustomer, postListing, startSignedInAs } from './support/buying';
 
 /** Seeded by the sandbox: a listing and a seller with listings of their own. */
 const LISTING_ID = 1;
@@ -65,7 +66,36 @@ const screens: Record<string, ScreenCheck> = {
     open: signedInAt('/MyListings', 'MyListings', (page) => page.getByTestId('my-listings')),
   },
   inbox: { screen: 'Inbox', open: signedInAt('/Inbox', 'Inbox', (page) => page.getByRole('heading')) },
+  checkout: {
+    screen: 'Checkout',
+    open: async (page, language) => {
+      await buyerOnListing(page, { registered: true });
+      await page.getByRole('button', { name: text(language, 'listing_buy_now') }).click();
+      await page.getByRole('button', { name: text(language, 'listing_buy_now_direct') }).click();
+      await expectScreen(page, 'Checkout');
+      await expect(page.getByRole('button', { name: text(language, 'delivery_information_topbar') })).toBeVisible();
+    },
+  },
+  'buyer information': {
+    screen: 'CompleteBuyerInformation',
+    open: async (page, language) => {
+      await buyerOnListing(page, { registered: false });
+      await page.getByRole('button', { name: text(language, 'listing_buy_now') }).click();
+      await expectScreen(page, 'CompleteBuyerInformation');
+      await expect(page.getByRole('checkbox')).toBeVisible();
+    },
+  },
 };
+
+/** Another seller's listing open for a buyer who is (or is not yet) registered for payments. */
+async function buyerOnListing(page: Page, { registered }: { registered: boolean }) {
+  const seller = await freshCustomer(page, 'a11y-seller');
+  const buyer = registered ? await freshCustomer(page, 'a11y-buyer') : await freshSeller(page, 'a11y-buyer');
+  const listingId = await postListing(page.request, seller, 'Kurtka', 100);
+  await startSignedInAs(page, buyer.token);
+  await page.goto(`/Listing/${listingId}`);
+  await expectScreen(page, 'FeedItem');
+}
 
 // A granted position answers at once, so the location step opens on it.
 test.use({ geolocation: { latitude: 52.2297, longitude: 21.0122 }, permissions: ['geolocation'] });

@@ -24,7 +24,7 @@ export const colors = {
   top_nav_bar_text_color: '#06534F',
   orange_dark: '#9e6200',
   orange: '#f8bb50',
-  errorRed: 'red',
+  errorRed: '#cc0000',
   white: '#EEFFFF',
   blue: '#635274',
   black: '#000',
