@@ -119,6 +119,14 @@ export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, {
   },
 );
 
+/** The identity check's status is read by a payment operation announced under this prefix. */
+export const KYC_STATUS_PREFIX = 'user/kyc/status';
+
+const isKycStatus =
+  (stage: 'pending' | 'fulfilled' | 'rejected') =>
+  (action: { type: string }): action is PayloadAction<unknown> =>
+    action.type === `${KYC_STATUS_PREFIX}/${stage}`;
+
 const userSlice = createSlice({
   name: 'user',
   initialState: userInitialState,
@@ -153,7 +161,18 @@ const userSlice = createSlice({
       })
       // The record belongs to the session that ended; the choice to browse
       // without an account is not part of it.
-      .addCase(LOGOUT_REQUEST, (state) => ({ ...userInitialState, skippedSignin: state.skippedSignin }));
+      .addCase(LOGOUT_REQUEST, (state) => ({ ...userInitialState, skippedSignin: state.skippedSignin }))
+      .addMatcher(isKycStatus('pending'), (state) => {
+        state.isFetchingKyc = true;
+      })
+      .addMatcher(isKycStatus('fulfilled'), (state, action) => {
+        state.isFetchingKyc = false;
+        state.kycStatus = typeof action.payload === 'string' ? action.payload : '';
+      })
+      // A failed read keeps the status held.
+      .addMatcher(isKycStatus('rejected'), (state) => {
+        state.isFetchingKyc = false;
+      });
   },
 });
 

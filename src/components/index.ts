@@ -27,4 +27,5 @@ export { ChoiceList, type ChoiceListProps } from './ChoiceList';
 export { CategorySelector, type CategorySelectorProps, type SelectorCategory } from './CategorySelector';
 export { ColorSwatch, type ColorSwatchProps, type SwatchColor } from './ColorSwatch';
 export { chooseId, includesId, sameId, toggleId, type PickerId, type PickerItem } from './pickerItems';
+export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from './photoGrid/PhotoGrid';
 export { CountryField, type CountryFieldProps } from './CountryField';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
+import { AccountScreen, CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
 import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
 import { MyBoostersScreen } from '@/selling/views';
 
@@ -9,7 +9,7 @@ import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-/** The Profile tab and the modal route `Account`. Its other routes join as their screens are built. */
+/** The Profile tab and the modal route `Account`. */
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
@@ -21,6 +21,7 @@ export function ProfileStack() {
       <Stack.Screen name="Cards" component={CardsScreen} />
       <Stack.Screen name="Receipts" component={ReceiptsScreen} />
       <Stack.Screen name="Receipt" component={ReceiptScreen} />
+      <Stack.Screen name="Account" component={AccountScreen} />
     </Stack.Navigator>
   );
 }

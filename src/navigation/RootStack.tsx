@@ -11,6 +11,11 @@ import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
 import { ImagePreviewScreen } from '@/feed/detail';
 import {
+  BankInformationScreen,
+  IdentificationDocumentsScreen,
+  KivoWalletPayInScreen,
+  SavingsInformationScreen,
+  VerificationInformationScreen,
   AddCardScreen,
   BuyerProtectionScreen,
   CardsScreen,
@@ -57,6 +62,11 @@ export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
             <Stack.Screen name="MyListings" component={SellingStack} />
             <Stack.Screen name="FeedItemFullScreenImage" component={ImagePreviewScreen} />
             <Stack.Screen name="DeviceInfo" component={DeviceInfoScreen} />
+            <Stack.Screen name="KivoWalletPayIn" component={KivoWalletPayInScreen} />
+            <Stack.Screen name="BankInformation" component={BankInformationScreen} />
+            <Stack.Screen name="IdentificationDocuments" component={IdentificationDocumentsScreen} />
+            <Stack.Screen name="VerificationInformation" component={VerificationInformationScreen} />
+            <Stack.Screen name="SavingsInformation" component={SavingsInformationScreen} />
             <Stack.Screen name="SelectDeliveryAddress" component={SelectDeliveryAddressScreen} />
             <Stack.Screen name="CompleteBuyerInformation" component={CompleteBuyerInformationScreen} />
             <Stack.Screen name="SelectCard" component={CardsScreen} />

@@ -12,7 +12,7 @@ describe('linkTarget', () => {
     ['varezod://receipt/5', { name: 'Receipt', params: { id: '5' } }],
     ['varezod://Inbox', { name: 'Inbox', params: {} }],
     ['varezod://inbox/', { name: 'Inbox', params: {} }],
-    ['varezod://account', { name: 'Account' }],
+    ['varezod://account', { name: 'Account', params: { screen: 'Account' } }],
     ['varezod://profile', { name: 'Profile' }],
   ])('%s opens %j', (url, target) => {
     expect(linkTarget(url)).toEqual(target);

@@ -36,7 +36,7 @@ const openers: Readonly<Record<string, Opener>> = {
   listing: withId('FeedItem'),
   receipt: withId('Receipt'),
   inbox: plain('Inbox', {}),
-  account: plain('Account'),
+  account: plain('Account', { screen: 'Account' }),
   profile: plain('Profile'),
 };
 

@@ -24,7 +24,7 @@ describe('link configuration', () => {
     ['/Profile', ['Main', 'Profile', 'Profile'], undefined],
     ['/Profile/Receipts', ['Main', 'Profile', 'Receipts'], undefined],
     ['/Profile/Receipt/5', ['Main', 'Profile', 'Receipt'], { id: '5' }],
-    ['/Account', ['Account', 'Profile'], undefined],
+    ['/Account', ['Account', 'Account'], undefined],
     ['/', ['Main', 'Feed', 'Feed'], undefined],
     ['/Signin', ['Signin'], undefined],
   ])('%s names %j', (path, names, params) => {

@@ -49,9 +49,10 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
         },
       },
     },
+    // The modal profile stack opened at its account screen.
     Account: {
       path: 'Account',
-      screens: { Profile: '' },
+      screens: { Account: '' },
     },
   },
 };

@@ -49,3 +49,13 @@ export { completeBuyerInformation } from './buyerInformation';
 export type { PaymentFailure } from './paymentFailure';
 export type { PaymentExtra, PaymentServices } from './paymentServices';
 export type { Card, CardFields } from './paymentService';
+export { addBankAccount, bankAccountRefusalText, fetchKycStatus, postKycImage } from './identityOperations';
+export type { BankAccountAnswer } from './identityOperations';
+export {
+  KYCStatus,
+  kycShowsVerificationLink,
+  kycStatusLineKey,
+  kycUploadOffered,
+  selectIsFetchingKycStatus,
+} from './kycStatus';
+export type { KYCStatusValue } from './kycStatus';

@@ -56,7 +56,7 @@ export const COMPLETE_PURCHASE_COMMAND = 'CompletePayment::CompletePurchase';
 const isWebAddress = (value: string | null | undefined): value is string =>
   typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
 
-function paymentAccountOf(state: RootState): { user: User; mangoUserId: string } {
+export function paymentAccountOf(state: RootState): { user: User; mangoUserId: string } {
   const user = state.user.data;
   if (!user || user.mango_user_id === '') throw refuse(translate('payment_account_missing'));
   return { user, mangoUserId: user.mango_user_id };
@@ -135,7 +135,8 @@ export const kivoWalletPayIn = createAppAsyncThunk<
 >('payment/kivoWalletPayIn', async ({ amount, creditCardId }, { dispatch, getState, extra, rejectWithValue }) => {
   if (amount === '' || amount === null || amount === undefined) return false;
   try {
-    const grosze = groszeOfAmount(amount);
+    // The amount field groups thousands with blanks ("1 250,50").
+    const grosze = groszeOfAmount(typeof amount === 'string' ? amount.replace(/\s/g, '') : amount);
     if (grosze === undefined || grosze === 0) throw refuse(translate('payment_amount_invalid'));
     const { mangoUserId } = paymentAccountOf(getState());
     const token = await paymentAccessToken(dispatch);
@@ -279,23 +280,32 @@ export const getBankInformation = createAppAsyncThunk<{ IBAN: string; Id: string
 export const payout = createAppAsyncThunk<unknown, void, Failing>(
   'payment/payout',
   async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    let answer: { status: number; data: unknown };
+    const showAnswer = (msg: string) =>
+      dispatch(prompt({ body: msg, cancelText: translate('close'), onlyCancelButton: true }));
+    let request: () => Promise<{ status: number; data: unknown }>;
     try {
       const { mangoUserId } = paymentAccountOf(getState());
       const token = await paymentAccessToken(dispatch);
       const bank = await dispatch(getBankInformation());
       if (getBankInformation.rejected.match(bank))
         return rejectWithValue(report(dispatch, bank.payload ?? { msg: translate('payment_request_failed') }));
-      answer = await extra.api.post<unknown>(paymentPaths.payout(mangoUserId), {
-        token,
-        bankAccountId: getState().payment.bankInfo?.Id,
-      });
+      const bankAccountId = getState().payment.bankInfo?.Id;
+      request = () => extra.api.post<unknown>(paymentPaths.payout(mangoUserId), { token, bankAccountId });
     } catch (error) {
       return rejectWithValue(report(dispatch, failureOf(error)));
     }
+    let answer: { status: number; data: unknown };
+    try {
+      answer = await request();
+    } catch (error) {
+      // A refusal (no validated identity, an empty wallet) says why in the payout's own prompt too.
+      const failure = report(dispatch, failureOf(error));
+      showAnswer(failure.msg);
+      return rejectWithValue(failure);
+    }
     const msg = serverMessage(answer.data) ?? '';
     if (answer.status !== 200) report(dispatch, { status: answer.status, msg });
-    dispatch(prompt({ body: msg, cancelText: translate('close'), onlyCancelButton: true }));
+    showAnswer(msg);
     return answer.data;
   },
 );

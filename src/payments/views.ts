@@ -1,6 +1,8 @@
 /**
- * The buyer's screens and the panels other screens reuse. A separate entry
- * from `@/payments`, so that the store's modules load no views.
+ * The payment screens and the panels other screens reuse: the buyer's
+ * checkout and cards, the seller's account with its payout, the wallet
+ * pay-in, the bank account and the identity documents. A separate entry from
+ * `@/payments`, so that the store's modules load no views.
  */
 export { CheckoutScreen } from './checkout/CheckoutScreen';
 export { SelectDeliveryAddressScreen } from './checkout/SelectDeliveryAddressScreen';
@@ -20,3 +22,11 @@ export { ReceiptsScreen } from './receipts/ReceiptsScreen';
 export { ReceiptScreen } from './receipts/ReceiptScreen';
 export { LazyCompleteBuyerInformationScreen as CompleteBuyerInformationScreen } from './lazyScreens';
 export { usePurchaseListingActions, type PurchaseListingActions } from './purchaseListingActions';
+export { AccountScreen } from './screens/AccountScreen';
+export { KivoWalletPayInScreen } from './screens/KivoWalletPayInScreen';
+export { BankInformationScreen } from './screens/BankInformationScreen';
+export {
+  IdentificationDocumentsScreen,
+  type IdentificationDocumentsScreenProps,
+} from './screens/IdentificationDocumentsScreen';
+export { SavingsInformationScreen, VerificationInformationScreen } from './screens/InformationScreens';

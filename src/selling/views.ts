@@ -9,3 +9,4 @@ export { ErrorScreen, type ErrorScreenProps } from './myListings/ErrorScreen';
 export { MyBoostersScreen } from './boosters/MyBoostersScreen';
 export { BoostersBlock } from './boosters/BoostersBlock';
 export { navigateInStack, useSellerListingActions } from './sellerListingActions';
+export { PriceField, type PriceFieldProps } from './createListing/PriceField';

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { setUIError } from '@/app/uiSlice';
 import {
   AppScreen,
   CheckBox,
@@ -69,8 +70,13 @@ export function CompleteBuyerInformationScreen() {
     setSending(true);
     const outcome = await dispatch(completeBuyerInformation(userWithBuyerForm(user, form)));
     setSending(false);
-    // A refusal leaves the form as it is; the reason has been shown where there is one.
-    if (completeBuyerInformation.fulfilled.match(outcome) && outcome.payload === true) navigation.goBack();
+    if (completeBuyerInformation.fulfilled.match(outcome) && outcome.payload === true) {
+      navigation.goBack();
+      return;
+    }
+    // A refusal leaves the form as it is, and says why.
+    const failure = completeBuyerInformation.rejected.match(outcome) ? outcome.payload?.msg : undefined;
+    dispatch(setUIError(failure ?? translate('unknown_error')));
   };
 
   const textField = (field: TextField) => {

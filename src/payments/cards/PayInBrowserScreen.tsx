@@ -3,7 +3,7 @@
  * the marketplace's own domain; then the purchase is finished (or the
  * screen asked for is opened). The page gets no channel to post to the app.
  */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,10 +16,22 @@ import { translate } from '@/strings';
 import { COMPLETE_PURCHASE_COMMAND, completePayment } from '../paymentOperations';
 import { isMarketplaceReturn } from './returnAddress';
 
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The profile lives in its tab, which this modal screen's navigator cannot
+ * name: it is reached through the tabs, and the modals above them close.
+ */
+function openRedirect(navigation: Navigation, name: string) {
+  if (name === 'Profile')
+    navigation.navigate('Main', { screen: 'Profile', params: { screen: 'Profile', pop: true } }, { pop: true });
+  else navigation.navigate(name as never);
+}
+
 type PayInBrowserParams = { url?: string; successRedirectUrl?: string; onSuccessCommand?: string };
 
 export function PayInBrowserScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Navigation>();
   const { params } = useRoute() as { params?: PayInBrowserParams };
   const dispatch = useAppDispatch();
   const ended = useRef(false);
@@ -29,7 +41,7 @@ export function PayInBrowserScreen() {
     if (ended.current || !isMarketplaceReturn(address, settings.marketplaceDomain)) return;
     ended.current = true;
     if (params?.successRedirectUrl) {
-      navigation.navigate(params.successRedirectUrl as never);
+      openRedirect(navigation, params.successRedirectUrl);
       return;
     }
     // Back to the confirmation: the purchase either opens the receipt or says there why it failed.

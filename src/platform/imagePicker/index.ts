@@ -18,3 +18,4 @@ export {
   type PickOptions,
 } from './photoPicking';
 export { choosePhotoSource, type PhotoSource, type ShowActionSheet } from './photoSourceSheet';
+export { jpegBase64 } from './jpegBase64';

@@ -1,8 +1,8 @@
 /** Step 1: the listing's photos, up to ten. */
+import { PhotoGrid } from '@/components';
 import type { EditPicture, PickedPhoto } from '@/selling';
 import { translate } from '@/strings';
 
-import { PhotoGrid } from './PhotoGrid';
 import { StepFrame } from './StepFrame';
 import type { PhotosEditProps, StepScreenProps } from './stepTypes';
 import { useFlowDraft } from './useFlowDraft';

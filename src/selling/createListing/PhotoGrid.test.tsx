@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
+import { PhotoGrid } from '@/components';
 import { preloadIconFont, withSafeArea } from '@/test-support/render';
 import type { PhotoPicking, PickedPhoto } from '@/platform/imagePicker';
 import { selectNewListing } from '@/selling';
 
 import { flowStore, renderStep } from './flowTestSupport';
-import { PhotoGrid } from './PhotoGrid';
 
 // The picker and the image editor are native modules; these stand in for what the device hands over.
 jest.mock('expo-image-picker', () => ({

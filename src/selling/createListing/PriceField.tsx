@@ -1,6 +1,7 @@
 /**
- * The selling price field: numeric keyboard, the user's currency after the
- * number, and the text always in the price format ("1 234,5").
+ * The price field: numeric keyboard, the user's currency after the number,
+ * and the text always in the price format ("1 234,5"), or in the format the
+ * owner gives (an amount with at most two decimals).
  */
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,9 +17,12 @@ export type PriceFieldProps = {
   suffix?: string;
   /** Receives the shown (formatted) text after every change. */
   onChange: (shown: string) => void;
+  /** The shown form of any typed text; the selling price's format unless given. */
+  format?: (text: string) => string;
+  maxLength?: number;
 };
 
-export function PriceField({ label, initial, suffix, onChange }: PriceFieldProps) {
+export function PriceField({ label, initial, suffix, onChange, format = shownPrice, maxLength }: PriceFieldProps) {
   // The field shows `shownPrice(value)` and takes a new text only when its
   // value changes. A rejected key (a letter, a point) formats to the text
   // already shown, so the typed text itself is the value: it differs from the
@@ -28,14 +32,15 @@ export function PriceField({ label, initial, suffix, onChange }: PriceFieldProps
     <TextInputField
       label={label}
       value={typed}
-      formatText={shownPrice}
+      formatText={format}
+      maxLength={maxLength}
       suffix={suffix || undefined}
       inputMode="decimal"
       style={local.input}
       onChangeText={(text) => {
         // The same stray key twice gives the same typed text; a marker the format removes keeps it changing.
         setTyped(text === typed ? `${text}\u0000` : text);
-        onChange(shownPrice(text));
+        onChange(format(text));
       }}
     />
   );

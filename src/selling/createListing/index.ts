@@ -13,5 +13,5 @@ export { ListingConditionScreen, ListingConditionStep } from './ListingCondition
 export { ListingDescriptionScreen, ListingDescriptionStep } from './ListingDescriptionScreen';
 export { ListingShippingScreen, ListingShippingStep } from './ListingShippingScreen';
 export { ListingPreviewScreen } from './ListingPreviewScreen';
-export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from './PhotoGrid';
+export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from '@/components';
 export type { EditModeProps, PhotosEditProps, SizeEditProps } from './stepTypes';

@@ -1,21 +1,31 @@
 /**
- * The photo grid: two cells to a row, an add cell first while there is room,
- * then the photos, then labelled empty cells. The add cell asks for the
- * library or the camera; each picked photo is handed over on its own, in the
- * order picked. A photo's round button at its lower right removes it.
+ * The photo grid of listings and identity documents: two cells to a row, an
+ * add cell first while there is room, then the photos, then labelled empty
+ * cells. The add cell asks for the library or the camera; each picked photo
+ * is handed over on its own, in the order picked. A photo's round button at
+ * its lower right removes it.
  */
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fontFamilies, gutters, Icon } from '@/components';
-import { choosePhotoSource, pickPhotos, takePhoto, type PhotoPicking, type PickedPhoto } from '@/platform/imagePicker';
+import {
+  choosePhotoSource,
+  pickPhotos,
+  takePhoto,
+  type PhotoPicking,
+  type PhotoSize,
+  type PickedPhoto,
+} from '@/platform/imagePicker';
 import { translate } from '@/strings';
+
+import { Icon } from '../Icon';
+import { colors, fontFamilies, gutters } from '../theme';
 
 import { photoGridCells } from './photoGridCells';
 
-/** Every listing photo is cut to this size. */
+/** Listing photos are cut to this size, and so is every photo of a grid that names no other. */
 export const LISTING_PHOTO_SIZE = { width: 750, height: 650 } as const;
 
 const ROW_GAP = 6;
@@ -40,6 +50,8 @@ export type PhotoGridProps<P extends GridPhoto> = {
   onContinue?: () => void;
   /** Where photos come from; the device's pickers unless a test gives its own. */
   picking?: PhotoPicking;
+  /** The size every picked photo is cut to. */
+  photoSize?: PhotoSize;
 };
 
 const nothing = () => undefined;
@@ -53,6 +65,7 @@ export function PhotoGrid<P extends GridPhoto>({
   onPhotoAdd = nothing,
   onPhotoRemove = nothing,
   picking = devicePicking,
+  photoSize = LISTING_PHOTO_SIZE,
 }: PhotoGridProps<P>) {
   const { showActionSheetWithOptions } = useActionSheet();
   const window = useWindowDimensions();
@@ -75,8 +88,8 @@ export function PhotoGrid<P extends GridPhoto>({
       const room = max - photos.length;
       const picked =
         source === 'library'
-          ? await picking.pickPhotos({ multiple: room > 1, limit: room, ...LISTING_PHOTO_SIZE })
-          : await picking.takePhoto(LISTING_PHOTO_SIZE);
+          ? await picking.pickPhotos({ multiple: room > 1, limit: room, ...photoSize })
+          : await picking.takePhoto(photoSize);
       for (const photo of picked) onPhotoAdd(photo);
     } finally {
       busy.current = false;
