@@ -59,8 +59,8 @@ const screens: Record<string, ScreenCheck> = {
     screen: 'SellerProfile',
     open: signedInAt(`/SellerProfile/${SELLER_ID}`, 'SellerProfile', (page) => page.getByTestId('seller-header')),
   },
-  profile: { screen: 'Profile', open: signedInAt('/Profile', 'Profile', (page) => page.getByRole('heading')) },
-  account: { screen: 'Profile', open: signedInAt('/Account', 'Profile', (page) => page.getByRole('textbox')) },
+  profile: { screen: 'Profile', open: signedInAt('/Profile', 'Profile', (page) => page.getByRole('textbox')) },
+  account: { screen: 'Account', open: signedInAt('/Account', 'Account', (page) => page.getByRole('heading')) },
   'my listings': {
     screen: 'MyListings',
     open: signedInAt('/MyListings', 'MyListings', (page) => page.getByTestId('my-listings')),
