@@ -101,6 +101,10 @@ const expoConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
       : undefined,
     predictiveBackGestureEnabled: false,
   },
+  // Shared pieces of lazily loaded screens (the chat view and the picture
+  // viewers share their animation and gesture libraries) stay lazy instead of
+  // becoming a common chunk that the start page loads.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -1,15 +1,17 @@
 /**
  * Every part's entries for the listing's buttons, gathered for the listing
- * views. Messaging adds its own here as it arrives.
+ * views.
  */
 import { useMemo } from 'react';
 
 import type { ListingActions } from '@/feed/detail';
+import { useListingMessaging } from '@/messaging';
 import { usePurchaseListingActions } from '@/payments/views';
 import { useSellerListingActions } from '@/selling/views';
 
 export function useWiredListingActions(): ListingActions {
   const seller = useSellerListingActions();
+  const messaging = useListingMessaging();
   const buyer = usePurchaseListingActions();
-  return useMemo(() => ({ ...seller, ...buyer }), [seller, buyer]);
+  return useMemo(() => ({ ...seller, ...messaging, ...buyer }), [seller, messaging, buyer]);
 }

@@ -1,7 +1,7 @@
 import { REMEMBER_REHYDRATED } from 'redux-remember';
 
 import { FEED_BROWSED, LOGIN_SUCCESS, ONBOARDING_COMPLETED, OAUTH_AUTHORIZE_SUCCESS } from '@/api/actionTypes';
-import { readReceipt } from '@/api/records';
+import { readConversation, readReceipt } from '@/api/records';
 import { logout, setSkippedSignin } from '@/auth';
 
 import { setNotificationsPermission } from './notificationsSlice';
@@ -42,9 +42,9 @@ describe('logout', () => {
       cards: [{ Id: 'c1', Active: true, Alias: '', CardType: '', CardProvider: '', Currency: '', ExpirationDate: '' }],
     },
     receipt: { receipts: [readReceipt({ id: 9 })], announcedReceiptIds: ['9'] },
-    conversation: { ...signedIn.conversation, data: { id: 1 } },
+    conversation: { ...signedIn.conversation, data: readConversation({ id: 1 }) },
     createListing: { ...signedIn.createListing, listing: { title: 'Kurtka' } },
-    offer: { id: 12 },
+    offer: { isSubmitting: true },
   };
   const after = apply(withOtherData, logout());
 

@@ -3,16 +3,23 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { User } from '@/api/records';
+import type { Listing, User } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { Icon, TextBold, TextRegular, colors, fontFamilies, gutters, type IconName } from '@/components';
 import { translate } from '@/strings';
 
 import { canNavigateTo } from '@/navigation';
 
+import { useListingActions } from './detail/listingActions';
+
 type Seller = Pick<User, 'id' | 'username' | 'first_name' | 'last_name' | 'profile_picture'>;
 
-export type SellerRowProps = { listing: { user?: Seller | null } };
+/** A whole listing, or (in the preview of a new one) only its seller. */
+export type SellerRowProps = { listing: { user?: Seller | null } | Listing };
+
+function isWholeListing(listing: SellerRowProps['listing']): listing is Listing {
+  return typeof (listing as Partial<Listing>).id === 'number';
+}
 
 const AVATAR = 60;
 
@@ -24,18 +31,19 @@ export function sellerName(seller: Partial<Seller>): string {
 
 /**
  * The listing's seller: picture, name and, for anyone but the seller, a
- * button to the seller's profile. Messaging the seller joins the row with the
- * conversations; until then the row offers no message button.
+ * button to the seller's profile and one to write to the seller.
  */
 export function SellerRow({ listing }: SellerRowProps) {
   // Outside a navigator (a preview in tests or the kit gallery) there is nowhere to go.
   const navigation = useContext(NavigationContext);
   const viewerId = useAppSelector((state) => state.user.data?.id);
+  const { contactSeller } = useListingActions();
   const seller = listing.user;
   if (!seller) return null;
 
   const isOwnListing = viewerId !== undefined && String(viewerId) === String(seller.id);
   const profileReachable = !isOwnListing && navigation !== undefined && canNavigateTo(navigation, 'SellerProfile');
+  const message = !isOwnListing && contactSeller && isWholeListing(listing) ? () => contactSeller(listing) : undefined;
   const picture = typeof seller.profile_picture === 'string' ? seller.profile_picture : '';
 
   return (
@@ -55,13 +63,18 @@ export function SellerRow({ listing }: SellerRowProps) {
         <TextRegular style={local.caption}>{translate('results_seller')}</TextRegular>
         <TextBold numberOfLines={1}>{sellerName(seller)}</TextBold>
       </View>
-      {profileReachable ? (
+      {profileReachable || message ? (
         <View style={local.actions}>
-          <SellerAction
-            label={translate('listing_seller_view')}
-            icon="account"
-            onPress={() => navigation.navigate('SellerProfile', { id: seller.id, initBy: false })}
-          />
+          {profileReachable ? (
+            <SellerAction
+              label={translate('listing_seller_view')}
+              icon="account"
+              onPress={() => navigation.navigate('SellerProfile', { id: seller.id, initBy: false })}
+            />
+          ) : null}
+          {message ? (
+            <SellerAction label={translate('listing_seller_contact')} icon="message" onPress={message} />
+          ) : null}
         </View>
       ) : null}
     </View>

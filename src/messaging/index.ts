@@ -1,2 +1,30 @@
-export { messagingReducers, conversationInitialState } from './messagingSlices';
-export type { ConversationState, OfferState } from './messagingSlices';
+/**
+ * Conversations and offers: the slices, their operations and the pure rules
+ * the screens draw by. The screens have their own entry, `@/messaging/views`,
+ * so that the store's modules load no views.
+ */
+export { messagingReducers } from './messagingSlices';
+export { conversationInitialState, type ConversationState } from './conversationSlice';
+export { inboxInitialState, type InboxState } from './inboxSlice';
+export { acceptOffer, rejectOffer, sendOffer, type OfferState } from './offerSlice';
+export {
+  fetchConversationFailure,
+  fetchConversationRequest,
+  fetchConversationSuccess,
+  pollConversationSuccess,
+  setCurrentConversationAction,
+} from './conversationActions';
+export {
+  createConversation,
+  fetchConversation,
+  fetchInbox,
+  pollConversation,
+  postMessage,
+  refreshCurrentConversation,
+  sendToCurrentConversation,
+  setCurrentConversation,
+  PICTURES_ONLY_TEXT,
+  type OutgoingPictures,
+} from './conversationOperations';
+export { conversationIdOf, otherParty, unsavedConversation } from './conversationRecords';
+export { useListingMessaging, type ListingMessaging } from './listingMessaging';

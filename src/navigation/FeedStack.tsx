@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
 import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
+import { ConversationScreen } from '@/messaging/views';
 import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
 import { SearchUserScreen } from '@/profile/views';
 import { EditListingScreen } from '@/selling/views';
@@ -25,6 +26,7 @@ export function FeedStack() {
       <Stack.Screen name="FeedItem" component={ListingDetailScreen} />
       <Stack.Screen name="EditListing" component={EditListingScreen} />
       <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} />
       <Stack.Screen name="SearchUser" component={SearchUserScreen} />
       <Stack.Screen name="SellerProfile" component={FeedSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ImageGalleryScreen } from '@/feed/detail';
+import { ConversationListingPreviewScreen, ConversationScreen, InboxScreen } from '@/messaging/views';
 import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
 
 import type { InboxStackParamList } from './routes';
 import { InboxSellerProfileScreen } from './sellerProfileScreens';
-import { InboxShellScreen } from './shells/TabShells';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
@@ -13,7 +14,10 @@ const Stack = createNativeStackNavigator<InboxStackParamList>();
 export function InboxStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Inbox" component={InboxShellScreen} />
+      <Stack.Screen name="Inbox" component={InboxScreen} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} />
+      <Stack.Screen name="ConversationListingPreview" component={ConversationListingPreviewScreen} />
+      <Stack.Screen name="FullScreenImage" component={ImageGalleryScreen} />
       <Stack.Screen name="SellerProfile" component={InboxSellerProfileScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ConfirmCheckout" component={ConfirmCheckoutScreen} />

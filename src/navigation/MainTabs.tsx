@@ -55,7 +55,8 @@ export function MainTabs() {
         name="Inbox"
         component={InboxStack}
         options={{
-          tabBarAccessibilityLabel: translate('inbox_label'),
+          // The dot alone says nothing to a screen reader.
+          tabBarAccessibilityLabel: translate(unread ? 'inbox_unread_label' : 'inbox_label'),
           tabBarIcon: (props) => <TabIcon name="message" {...props} />,
           // An empty text draws the dot alone.
           tabBarBadge: unread ? '' : undefined,

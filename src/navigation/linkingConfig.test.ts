@@ -38,6 +38,12 @@ describe('link configuration', () => {
     },
   );
 
+  it('puts a conversation opened by its address over the inbox', () => {
+    const main = getStateFromPath('/Conversation/12', linkingConfig)?.routes[0];
+    const inbox = main?.state?.routes.find((route) => route.name === 'Inbox');
+    expect(inbox?.state?.routes.map((route) => route.name)).toEqual(['Inbox', 'Conversation']);
+  });
+
   it('writes the address of a route back as its path', () => {
     const state = getStateFromPath('/Listing/42', linkingConfig)!;
     expect(getPathFromState(state, linkingConfig)).toBe('/Listing/42');

@@ -38,6 +38,8 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
           },
         },
         Inbox: {
+          // A conversation opened by its address stands over the inbox, where its back arrow leads.
+          initialRouteName: 'Inbox',
           screens: {
             Conversation: `Conversation/${id}`,
             Inbox: 'Inbox',

@@ -18,4 +18,5 @@ export {
   type PickOptions,
 } from './photoPicking';
 export { choosePhotoSource, type PhotoSource, type ShowActionSheet } from './photoSourceSheet';
+export { expoPickerDevice } from './pickerDevice';
 export { jpegBase64 } from './jpegBase64';
