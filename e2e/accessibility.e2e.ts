@@ -65,7 +65,10 @@ const screens: Record<string, ScreenCheck> = {
     screen: 'MyListings',
     open: signedInAt('/MyListings', 'MyListings', (page) => page.getByTestId('my-listings')),
   },
-  inbox: { screen: 'Inbox', open: signedInAt('/Inbox', 'Inbox', (page) => page.getByRole('heading')) },
+  inbox: {
+    screen: 'Inbox',
+    open: signedInAt('/Inbox', 'Inbox', (page) => page.locator('[data-testid^="inbox-row-"]')),
+  },
   checkout: {
     screen: 'Checkout',
     open: async (page, language) => {
