@@ -2,3 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app loads its language's table before its first screen; tests get both up front.
+{
+  const { addLanguageTable } = require('./src/strings/tables');
+  addLanguageTable('en', require('./src/strings/en.json'));
+  addLanguageTable('pl', require('./src/strings/pl.json'));
+}

@@ -11,13 +11,14 @@ import { Provider } from 'react-redux';
 import { api, setDefaultHeaders } from '@/api/client';
 import { FontGate } from '@/components/theme';
 import { appIdentity } from '@/config';
-import { ListingActionsProvider } from '@/feed/detail';
+import { ListingActionsProvider } from '@/feed/detail/listingActions';
 import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
-import { getLocale } from '@/strings';
+import { getLocale, loadLanguage } from '@/strings';
 
 import { persistor, store } from './appStore';
 import { useWiredListingActions } from './listingActions';
+import { LanguageGate } from './LanguageGate';
 import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
 import { getInitialState } from './startup';
@@ -25,6 +26,8 @@ import { UIErrorDialog } from './UIErrorDialog';
 
 // Set when this module loads, before the first request of the process.
 setDefaultHeaders(api, { 'Accept-Language': getLocale(), 'Accept-Version': appIdentity.version });
+// Asked for as early as the requests, so the texts are there when the first screen can draw.
+loadLanguage(getLocale()).catch(() => undefined);
 
 const background = require('../../assets/background.jpg');
 
@@ -52,16 +55,18 @@ export function ApplicationRoot() {
           <PersistenceGate persistor={persistor}>
             <SessionStart />
             <FontGate>
-              <ActionSheetProvider>
-                <ListingActionsProvider value={useWiredListingActions}>
-                  {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
-                  <View style={styles.root} role="main">
-                    <UIErrorDialog />
-                    <ModalHost />
-                    <RootNavigator />
-                  </View>
-                </ListingActionsProvider>
-              </ActionSheetProvider>
+              <LanguageGate>
+                <ActionSheetProvider>
+                  <ListingActionsProvider value={useWiredListingActions}>
+                    {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
+                    <View style={styles.root} role="main">
+                      <UIErrorDialog />
+                      <ModalHost />
+                      <RootNavigator />
+                    </View>
+                  </ListingActionsProvider>
+                </ActionSheetProvider>
+              </LanguageGate>
             </FontGate>
           </PersistenceGate>
         </View>

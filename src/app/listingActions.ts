@@ -6,8 +6,8 @@ import { useMemo } from 'react';
 
 import type { ListingActions } from '@/feed/detail';
 import { useListingMessaging } from '@/messaging';
-import { usePurchaseListingActions } from '@/payments/views';
-import { useSellerListingActions } from '@/selling/views';
+import { usePurchaseListingActions } from '@/payments/purchaseListingActions';
+import { useSellerListingActions } from '@/selling/sellerListingActions';
 
 export function useWiredListingActions(): ListingActions {
   const seller = useSellerListingActions();

@@ -1,7 +1,7 @@
 /** The interface kit and the dialogs. */
 export * from './theme';
 export { TextBold, TextHeadline, TextRegular } from './Texts';
-export { Icon, type IconName, type IconProps } from './Icon';
+export { Icon, loadIconFont, type IconName, type IconProps } from './Icon';
 export { AppButton, AppButtonSmall, type AppButtonProps } from './AppButton';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './ScreenFrame';

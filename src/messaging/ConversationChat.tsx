@@ -3,6 +3,8 @@
  * and the marketplace's notices between them, the input line with the
  * camera button and the pictures waiting to be sent.
  */
+// Message times and day headers follow the app's language (24-hour clock in Polish).
+import 'dayjs/locale/pl';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Bubble, GiftedChat, SystemMessage, type BubbleProps, type SystemMessageProps } from 'react-native-gifted-chat';
@@ -10,7 +12,7 @@ import { Bubble, GiftedChat, SystemMessage, type BubbleProps, type SystemMessage
 import type { Listing, User } from '@/api/records';
 import { colors, fontFamilies, Icon, TextBold } from '@/components';
 import { openOutsideAddress } from '@/navigation';
-import { translate } from '@/strings';
+import { getLocale, translate } from '@/strings';
 
 import { ChatAvatar } from './ChatAvatar';
 import type { ChatEntry } from './chatEntries';
@@ -59,6 +61,7 @@ export function ConversationChat({
     <View style={local.fill} testID="conversation-chat">
       <GiftedChat<ChatEntry>
         messages={messages}
+        locale={getLocale()}
         user={{ _id: viewerId ?? '' }}
         text={text}
         textInputProps={{

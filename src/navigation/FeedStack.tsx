@@ -1,12 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ImageGalleryScreen, ListingDetailScreen } from '@/feed/detail';
-import { ChooseBrandListScreen, ChooseFilterBrandsScreen, ChooseFilterSizesScreen, FilterScreen } from '@/feed/filters';
 import { FeedScreen } from '@/feed/views';
-import { ConversationScreen } from '@/messaging/views';
-import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen } from '@/payments/views';
-import { SearchUserScreen } from '@/profile/views';
-import { EditListingScreen } from '@/selling/views';
+
+import {
+  CheckoutScreen,
+  ChooseBrandListScreen,
+  ChooseFilterBrandsScreen,
+  ChooseFilterSizesScreen,
+  ConfirmCheckoutScreen,
+  ConversationScreen,
+  EditListingScreen,
+  FilterScreen,
+  ImageGalleryScreen,
+  ListingDetailScreen,
+  PaymentFulfilledScreen,
+  SearchUserScreen,
+} from './lazyScreens';
 
 import type { FeedStackParamList } from './routes';
 import { FeedSellerProfileScreen } from './sellerProfileScreens';

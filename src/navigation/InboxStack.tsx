@@ -1,9 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ImageGalleryScreen } from '@/feed/detail';
-import { ConversationListingPreviewScreen, ConversationScreen, InboxScreen } from '@/messaging/views';
-import { CheckoutScreen, ConfirmCheckoutScreen, PaymentFulfilledScreen, ReceiptScreen } from '@/payments/views';
-
+import {
+  CheckoutScreen,
+  ConfirmCheckoutScreen,
+  ConversationListingPreviewScreen,
+  ConversationScreen,
+  ImageGalleryScreen,
+  InboxScreen,
+  PaymentFulfilledScreen,
+  ReceiptScreen,
+} from './lazyScreens';
 import type { InboxStackParamList } from './routes';
 import { InboxSellerProfileScreen } from './sellerProfileScreens';
 import { stackScreenOptions } from './stackOptions';

@@ -1,9 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountScreen, CardsScreen, ReceiptScreen, ReceiptsScreen } from '@/payments/views';
-import { ComingFeaturesScreen, MyFollowersScreen, MyFollowsScreen, ProfileScreen } from '@/profile/views';
-import { MyBoostersScreen } from '@/selling/views';
-
+import {
+  AccountScreen,
+  CardsScreen,
+  ComingFeaturesScreen,
+  MyBoostersScreen,
+  MyFollowersScreen,
+  MyFollowsScreen,
+  ProfileScreen,
+  ReceiptScreen,
+  ReceiptsScreen,
+} from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 

@@ -7,25 +7,25 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
-import { KitGallery } from '@/app/gallery/KitGallery';
 import { settings } from '@/config';
-import { ImagePreviewScreen } from '@/feed/detail';
+
+import { lazyScreen } from './lazyScreen';
 import {
-  BankInformationScreen,
-  IdentificationDocumentsScreen,
-  KivoWalletPayInScreen,
-  SavingsInformationScreen,
-  VerificationInformationScreen,
   AddCardScreen,
+  BankInformationScreen,
   BuyerProtectionScreen,
   CardsScreen,
   CompleteBuyerInformationScreen,
+  DeviceInfoScreen,
+  IdentificationDocumentsScreen,
+  ImagePreviewScreen,
+  KivoWalletPayInScreen,
   PayInBrowserScreen,
+  SavingsInformationScreen,
   SelectDeliveryAddressScreen,
   TransactionInformationScreen,
-} from '@/payments/views';
-import { DeviceInfoScreen } from '@/profile/views';
-
+  VerificationInformationScreen,
+} from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { ProfileStack } from './ProfileStack';
 import type { RootTree } from './rootSwitch';
@@ -35,9 +35,14 @@ import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function KitGalleryScreen({ navigation }: NativeStackScreenProps<RootParamList, 'KitGallery'>) {
-  return <KitGallery onClose={() => navigation.goBack()} />;
-}
+// The developer gallery of the kit (staging builds) loads only when opened.
+const KitGalleryScreen = lazyScreen(() =>
+  import('@/app/gallery/KitGallery').then(({ KitGallery }) => {
+    return function KitGalleryScreen({ navigation }: NativeStackScreenProps<RootParamList, 'KitGallery'>) {
+      return <KitGallery onClose={() => navigation.goBack()} />;
+    };
+  }),
+);
 
 export function RootStack({ tree }: { tree: Exclude<RootTree, 'loading'> }) {
   return (

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ImageGalleryScreen } from '@/feed/detail';
-import { ChooseBrandListScreen } from '@/feed/filters';
 import {
+  ChooseBrandListScreen,
+  EditListingScreen,
+  ImageGalleryScreen,
   ListingBrandScreen,
   ListingCategoryScreen,
   ListingColorScreen,
@@ -14,9 +15,10 @@ import {
   ListingPricingScreen,
   ListingShippingScreen,
   ListingSizeScreen,
-} from '@/selling/createListing';
-import { EditListingScreen, MyBoostersScreen, MyListingScreen, MyListingsScreen } from '@/selling/views';
-
+  MyBoostersScreen,
+  MyListingScreen,
+  MyListingsScreen,
+} from './lazyScreens';
 import type { SellingStackParamList } from './routes';
 import { SellingSellerProfileScreen } from './sellerProfileScreens';
 import { stackScreenOptions } from './stackOptions';

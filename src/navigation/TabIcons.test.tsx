@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ function renderProfileIcon(profilePicture: string | undefined, focused: boolean)
   renderInApp(store, <ProfileTabIcon focused={focused} color="green" />);
 }
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 describe('tab icons', () => {
   it('use the named icon when focused and its outline otherwise', () => {

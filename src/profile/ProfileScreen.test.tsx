@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -32,7 +32,7 @@ const STRINGS = {
 
 let server: TestServer;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 beforeEach(async () => {
   // The kit's animations run on timers; the loopback server's sockets need the real event loop.

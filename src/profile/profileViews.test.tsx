@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeviceQueries } from '@/platform/deviceInfo';
@@ -9,7 +9,7 @@ import { LinkList } from './LinkList';
 import { profileStore, renderProfileScreen } from './profileTestSupport';
 import { SustainabilityTrackerBlock } from './SustainabilityTrackerBlock';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => loadIconFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

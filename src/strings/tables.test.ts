@@ -1,11 +1,19 @@
 import { settings } from '@/config/settings';
 
 import { emptyInBoth, emptyInPolish, keyList, lookedUpKeys } from './keyList';
-import { storedTables, tables } from './tables';
+import { storedTables } from './storedTables';
+import { tables, type Language, type StringTable } from './tables';
 
 const { en, pl } = storedTables;
 const expectedKeys = [...keyList, ...lookedUpKeys].sort();
 const tokenPattern = /<[A-Za-z]+>|\[[a-z_]+\]/g;
+
+/** The table the app shows for `language` (the test setup puts both in place). */
+function loaded(language: Language): StringTable {
+  const table = tables[language];
+  if (!table) throw new Error(`no ${language} table`);
+  return table;
+}
 
 describe('string tables', () => {
   it('hold exactly the listed keys in both languages', () => {
@@ -71,21 +79,37 @@ describe('string tables', () => {
     const deploymentKeys = ['identification_documents_info5', 'iban_tutorial_contact_description', 'payment_failed3'];
     for (const language of ['en', 'pl'] as const) {
       for (const key of deploymentKeys) {
-        expect(tables[language][key].string).toContain(settings.supportEmail);
+        expect(loaded(language)[key].string).toContain(settings.supportEmail);
       }
-      expect(tables[language].payment_failed3.string).toBe(settings.supportEmail);
-      expect(tables[language].onboarding3_image.string).toBe(
+      expect(loaded(language).payment_failed3.string).toBe(settings.supportEmail);
+      expect(loaded(language).onboarding3_image.string).toBe(
         settings.placeholderPicture.replace(/[^/]*$/, 'onboarding3.gif'),
       );
-      const stillTokened = Object.entries(tables[language]).filter(([, entry]) =>
+      const stillTokened = Object.entries(loaded(language)).filter(([, entry]) =>
         /<SupportEmail>|<StaticBaseUrl>/.test(entry.string),
       );
       expect(stillTokened).toEqual([]);
     }
     // Nothing else changes when the deployment values are filled in.
-    const changed = expectedKeys.filter((key) => tables.en[key].string !== en[key].string);
+    const changed = expectedKeys.filter((key) => loaded('en')[key].string !== en[key].string);
     expect(changed.sort()).toEqual(
       [...deploymentKeys, ...[2, 3, 4, 5].flatMap((n) => [`onboarding${n}_image`, `onboarding${n}_image_ios`])].sort(),
     );
+  });
+});
+
+describe('a language not loaded yet', () => {
+  it('shows keys until its table is put in place, then the texts with the deployment values', () => {
+    jest.isolateModules(() => {
+      // A fresh copy of the modules, as the app has them before its language has loaded.
+      const fresh = jest.requireActual<typeof import('./tables')>('./tables');
+      const { translate } = jest.requireActual<typeof import('./translate')>('./translate');
+      expect(fresh.tables).toEqual({});
+      expect(translate('listing_buy_now', 'pl')).toBe('listing_buy_now|pl');
+      fresh.addLanguageTable('pl', storedTables.pl);
+      expect(Object.keys(fresh.tables)).toEqual(['pl']);
+      expect(translate('listing_buy_now', 'pl')).toBe('Kup teraz');
+      expect(translate('payment_failed3', 'pl')).toBe(settings.supportEmail);
+    });
   });
 });

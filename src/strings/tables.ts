@@ -1,8 +1,5 @@
 import { settings } from '@/config/settings';
 
-import en from './en.json';
-import pl from './pl.json';
-
 export type Language = 'en' | 'pl';
 
 export type StringEntry = { string: string; description: string };
@@ -31,11 +28,41 @@ function withDeploymentValues(table: StringTable): StringTable {
   return resolved;
 }
 
-/** The tables exactly as stored, tokens included. */
-export const storedTables: Readonly<Record<Language, StringTable>> = { en, pl };
-
-/** The tables the app shows, with the deployment values in place. */
-export const tables: Readonly<Record<Language, StringTable>> = {
-  en: withDeploymentValues(en),
-  pl: withDeploymentValues(pl),
+// Each language's table is a chunk of its own in the browser build, so start-up
+// loads only the app's language; another loads when it is first asked for.
+const storedTable: Record<Language, () => Promise<StringTable>> = {
+  en: () => import('./en.json').then((table) => table.default),
+  pl: () => import('./pl.json').then((table) => table.default),
 };
+
+/** The tables loaded so far, with the deployment values in place. */
+export const tables: Partial<Record<Language, StringTable>> = {};
+
+const loading = new Map<Language, Promise<void>>();
+
+/** Puts a stored table (tokens included) in place for `language`. */
+export function addLanguageTable(language: Language, table: StringTable): void {
+  tables[language] = withDeploymentValues(table);
+}
+
+/** Whether the table of `language` is in place. */
+export function isLanguageLoaded(language: Language): boolean {
+  return tables[language] !== undefined;
+}
+
+/** Loads the table of `language` once; a failed load may be tried again. */
+export function loadLanguage(language: Language): Promise<void> {
+  if (tables[language]) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = storedTable[language]().then(
+      (table) => addLanguageTable(language, table),
+      (failure: unknown) => {
+        loading.delete(language);
+        throw failure;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}

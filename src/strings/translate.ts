@@ -5,7 +5,7 @@ function entryOf(key: string, language: string): StringEntry | undefined {
   // Own properties only: a key such as "constructor" must not find Object's members.
   if (!Object.hasOwn(tables, language)) return undefined;
   const table = tables[language as keyof typeof tables];
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /**

@@ -5,7 +5,7 @@
  * real stack navigator.
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -40,7 +40,7 @@ export function withSafeArea(element: ReactElement) {
  * afterwards; loading it up front keeps that update out of the assertions.
  */
 export function preloadIconFont(): Promise<void> {
-  return MaterialCommunityIcons.loadFont();
+  return loadIconFont();
 }
 
 function inApp(store: TestStore, element: ReactElement) {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -21,7 +21,7 @@ function renderOnboarding() {
   return store;
 }
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => loadIconFont());
 // The pager's list draws its pages in batches on timers; held timers let none land after a test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

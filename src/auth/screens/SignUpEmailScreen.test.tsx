@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadIconFont } from '@/components/Icon';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -25,7 +25,7 @@ function renderScreen(sendLink: Props['sendLink']) {
 const signUp = () => screen.getByRole('button', { name: 'Sign up' });
 
 // The icon font loads on first use and re-renders the icons; loaded up front it stays out of the assertions.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => loadIconFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
