@@ -148,6 +148,7 @@ async function walkCreateListing(page: Page, language: Language, check: (step: s
   await page.getByRole('button', { name: text(language, 'new_listing') }).click();
   await expectScreen(page, 'Photos');
 
+  await expect(page.getByRole('button', { name: text(language, 'add_photo') })).toBeVisible();
   await check('Photos, empty');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: text(language, 'add_photo') }).click();
@@ -162,6 +163,7 @@ async function walkCreateListing(page: Page, language: Language, check: (step: s
   await next('Size', 'Pricing');
   await page.getByRole('textbox', { name: text(language, 'create_listing_price') }).fill('40');
   await next('Pricing', 'Location');
+  await expect(page.getByTestId('map-coordinates')).toBeVisible();
   await next('Location', 'Brand');
   await page.getByRole('radio', { name: 'Orsay' }).click();
   await next('Brand', 'Color');
