@@ -58,7 +58,8 @@ export function ApplicationRoot() {
               <LanguageGate>
                 <ActionSheetProvider>
                   <ListingActionsProvider value={useWiredListingActions}>
-                    <View style={styles.root}>
+                    {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
+                    <View style={styles.root} role="main">
                       <UIErrorDialog />
                       <ModalHost />
                       <RootNavigator />

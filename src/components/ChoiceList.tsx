@@ -1,7 +1,8 @@
 /**
  * A list of choices with a bold heading and a rule between rows and after
  * the last: each row a bold name and its description. Once one is chosen the
- * others fade to a quarter, so the choice stands out.
+ * others' texts turn grey, so the choice stands out; grey rather than
+ * transparent, since the other rows stay choices and must stay readable.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,6 +26,7 @@ export function ChoiceList<C extends Choice>({ heading, items, selected, onPress
       <View accessibilityRole="radiogroup">
         {items.map((item) => {
           const chosen = item.id === selected;
+          const faded = anyChosen && !chosen;
           return (
             <Pressable
               key={item.id}
@@ -32,11 +34,13 @@ export function ChoiceList<C extends Choice>({ heading, items, selected, onPress
               accessibilityLabel={item.name}
               aria-checked={chosen}
               onPress={() => onPress(item)}
-              style={[local.row, anyChosen && !chosen && local.faded]}
+              style={local.row}
               testID={`choice-${item.id}`}
             >
-              <TextBold style={local.name}>{item.name}</TextBold>
-              {item.description ? <TextRegular style={local.description}>{item.description}</TextRegular> : null}
+              <TextBold style={[local.name, faded && local.faded]}>{item.name}</TextBold>
+              {item.description ? (
+                <TextRegular style={[local.description, faded && local.faded]}>{item.description}</TextRegular>
+              ) : null}
             </Pressable>
           );
         })}
@@ -53,7 +57,7 @@ const local = StyleSheet.create({
     borderBottomColor: colors.bg_primary_darker,
     gap: 4,
   },
-  faded: { opacity: 0.25 },
+  faded: { color: colors.text_light },
   name: { fontSize: 15 },
   description: { fontSize: 13, color: colors.greyDim },
 });

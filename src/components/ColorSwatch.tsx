@@ -56,7 +56,12 @@ export function ColorSwatch<C extends SwatchColor>({
         ]}
       >
         {color.image ? (
-          <Image source={{ uri: color.image }} style={[StyleSheet.absoluteFill, circle]} contentFit="cover" />
+          <Image
+            source={{ uri: color.image }}
+            style={[StyleSheet.absoluteFill, circle]}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : null}
         {selected ? (
           <Icon

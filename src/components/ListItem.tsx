@@ -29,7 +29,13 @@ export function ListItem({ imageUri, title, icon, style, onPress, accessibilityL
       style={[local.row, style]}
     >
       {imageUri ? (
-        <Image source={{ uri: imageUri }} style={local.picture} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri: imageUri }}
+          style={local.picture}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
       ) : null}
       <View style={local.middle}>
         {title ? <TextBold numberOfLines={1}>{title}</TextBold> : null}

@@ -16,6 +16,7 @@ export function PictureGround({ source, style, children }: Props) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
         pointerEvents="none"
       />
       {children}

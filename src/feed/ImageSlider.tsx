@@ -24,6 +24,8 @@ export type ImageSliderNavigation = Parameters<typeof canNavigateTo>[0] & {
 
 export type ImageSliderProps = {
   images: readonly string[];
+  /** The pictures' text alternative: the listing's title. */
+  title?: string;
   navigation?: ImageSliderNavigation;
 };
 
@@ -43,7 +45,7 @@ export function pageAt(offset: number, pageWidth: number, pages: number): number
  * with a dot per picture. A tap on the picture on show opens all pictures in
  * the viewer, where the navigator has one.
  */
-export function ImageSlider({ images, navigation }: ImageSliderProps) {
+export function ImageSlider({ images, title = '', navigation }: ImageSliderProps) {
   const windowWidth = useAppSelector((state) => state.ui.width);
   const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
@@ -64,6 +66,7 @@ export function ImageSlider({ images, navigation }: ImageSliderProps) {
           contentFit="cover"
           cachePolicy="memory-disk"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={title}
           style={{ width, height: SLIDER_HEIGHT }}
         />
       );
@@ -78,7 +81,7 @@ export function ImageSlider({ images, navigation }: ImageSliderProps) {
         </Pressable>
       );
     },
-    [width, viewer, images],
+    [width, viewer, images, title],
   );
 
   return (

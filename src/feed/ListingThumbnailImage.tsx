@@ -11,6 +11,8 @@ export type ListingThumbnailImageProps = {
   listing: ThumbnailListing;
   /** The picture's size (and shape); 40 by 40 with rounded corners when not given. */
   style?: StyleProp<ImageStyle>;
+  /** The picture's text alternative, the listing's title; none where the title stands beside it. */
+  label?: string;
 };
 
 /** The listing's first picture, or the configured placeholder for a listing without pictures. */
@@ -19,7 +21,7 @@ export function thumbnailUri(listing: ThumbnailListing): string {
   return typeof thumb === 'string' && thumb !== '' ? thumb : settings.placeholderPicture;
 }
 
-export function ListingThumbnailImage({ listing, style }: ListingThumbnailImageProps) {
+export function ListingThumbnailImage({ listing, style, label = '' }: ListingThumbnailImageProps) {
   const uri = thumbnailUri(listing);
   return (
     <Image
@@ -30,6 +32,7 @@ export function ListingThumbnailImage({ listing, style }: ListingThumbnailImageP
       cachePolicy="memory-disk"
       transition={100}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={label}
       style={[local.picture, style]}
     />
   );

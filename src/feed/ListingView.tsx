@@ -46,7 +46,7 @@ export function ListingView({
   return (
     <View>
       <View>
-        <ImageSlider images={images} navigation={navigation} />
+        <ImageSlider images={images} title={title} navigation={navigation} />
         {isSold(listing) ? <SoldBadge large /> : null}
       </View>
       <View style={local.section}>

@@ -53,7 +53,7 @@ function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingVi
       style={({ pressed }) => [local.card, { width, height }, pressed && local.pressed]}
     >
       <View>
-        <ListingThumbnailImage listing={listing} style={[local.picture, { width: side, height: side }]} />
+        <ListingThumbnailImage listing={listing} label={title} style={[local.picture, { width: side, height: side }]} />
         {isSold(listing) ? <SoldBadge /> : null}
       </View>
       <View style={[local.details, { width: side }]}>

@@ -49,7 +49,13 @@ export function SellerRow({ listing }: SellerRowProps) {
   return (
     <View style={local.row} testID="seller-row">
       {picture !== '' ? (
-        <Image source={{ uri: picture }} contentFit="cover" style={local.avatar} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: picture }}
+          contentFit="cover"
+          style={local.avatar}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+        />
       ) : (
         <Icon name="account-circle" size={AVATAR} color={colors.bg_primary_darkest} />
       )}

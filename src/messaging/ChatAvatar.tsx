@@ -19,6 +19,8 @@ export function ChatAvatar({ author, onPress }: ChatAvatarProps) {
         contentFit="cover"
         style={local.picture}
         accessibilityIgnoresInvertColors
+        // The control or the text around it says what it shows.
+        accessibilityLabel=""
       />
     ) : (
       <Icon name="account-circle" size={AVATAR_SIZE} color={colors.greyLight} />

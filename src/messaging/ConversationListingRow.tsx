@@ -21,7 +21,13 @@ export function ConversationListingRow({ listing, onPress }: ConversationListing
     >
       <View style={local.picture}>
         {thumb !== '' ? (
-          <Image source={{ uri: thumb }} contentFit="cover" style={local.picture} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: thumb }}
+            contentFit="cover"
+            style={local.picture}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
+          />
         ) : null}
       </View>
       <View style={local.texts}>

@@ -25,6 +25,8 @@ export function InboxImage({ url, size, onOpen }: InboxImageProps) {
         contentFit="cover"
         style={[local.picture, { width: size, height: size }]}
         accessibilityIgnoresInvertColors
+        // The control or the text around it says what it shows.
+        accessibilityLabel=""
       />
     </Pressable>
   );

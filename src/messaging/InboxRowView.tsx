@@ -27,6 +27,8 @@ export const InboxRowView = memo(function InboxRowView({ row, onPress }: InboxRo
             contentFit="cover"
             style={local.picture}
             accessibilityIgnoresInvertColors
+            // The control or the text around it says what it shows.
+            accessibilityLabel=""
           />
         ) : null}
       </View>

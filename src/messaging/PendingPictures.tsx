@@ -23,6 +23,8 @@ export function PendingPictures({ pictures, onRemove }: PendingPicturesProps) {
             contentFit="cover"
             style={local.picture}
             accessibilityIgnoresInvertColors
+            // The control or the text around it says what it shows.
+            accessibilityLabel=""
           />
           <Pressable
             accessibilityRole="button"

@@ -41,7 +41,13 @@ export function ProfileTabIcon({ focused }: Focus) {
   const size = focused ? FOCUSED_ICON_SIZE : ICON_SIZE;
   return (
     <View style={[local.circle, { width: size, height: size, borderRadius: size / 2 }]} testID="profile-tab-picture">
-      <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image
+        source={{ uri: picture }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </View>
   );
 }

@@ -11,6 +11,8 @@ export function Avatar({ uri, size }: { uri?: string; size: number }) {
         source={{ uri }}
         contentFit="cover"
         accessible={false}
+        // Drawn beside the user's name, which says who it is.
+        accessibilityLabel=""
         style={[local.picture, { width: size, height: size, borderRadius: size / 2 }]}
       />
     );

@@ -52,6 +52,8 @@ export function ProfilePhoto({ uri, onChange, picking = devicePicking }: Profile
             style={local.fill}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            // The button around it says what it is.
+            accessibilityLabel=""
             testID="profile-photo"
           />
         ) : (

@@ -53,6 +53,7 @@ function Page({ page, layout }: { page: OnboardingPage; layout: LayoutProps }) {
           style={{ width: imageWidth, height: imageHeight }}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
     </View>

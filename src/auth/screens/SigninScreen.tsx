@@ -32,7 +32,8 @@ import { TextWithLinks } from './TextWithLinks';
 
 const background = require('../../../assets/background.jpg');
 
-const FACEBOOK_BLUE = '#1977F2';
+// Facebook's blue, a shade darker so white text on it stays readable.
+const FACEBOOK_BLUE = '#166FE5';
 
 type Props = NativeStackScreenProps<SignInStackParamList, 'Signin'>;
 

@@ -117,7 +117,12 @@ export function PhotoGrid<P extends GridPhoto>({
           case 'photo':
             return (
               <View key={entry.photo.source.uri} style={[local.cell, cell]} testID="photo-cell">
-                <Image source={{ uri: entry.photo.source.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                <Image
+                  source={{ uri: entry.photo.source.uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={translate('remove_photo')}

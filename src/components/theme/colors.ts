@@ -1,4 +1,7 @@
-/** The app's palette. Screens use any of these; the kit's own uses are noted where it matters. */
+/**
+ * The app's palette. Screens use any of these; the kit's own uses are noted where it matters.
+ * Colours that carry text keep a contrast of at least 4.5:1 on the backgrounds they are drawn on.
+ */
 export const colors = {
   transparent: 'rgba(0,0,0,0)',
   /** Main button fill; check marks and selected markers. */
@@ -6,7 +9,7 @@ export const colors = {
   /** Outline of the inverted button. */
   greenGradientBottom: '#093130',
   /** Outline of the search field. */
-  text_light: '#82807E',
+  text_light: '#706E6B',
   filterBarBackground: '#ffffff',
   filterBarTextColor: '#06534F',
   textOnGreen: '#f0cdcd',
@@ -16,12 +19,12 @@ export const colors = {
   /** Dividers, box and button outlines, picture placeholders. */
   bg_primary_darker: '#dddbd5',
   /** Placeholder text, icons, text-field tint, expandable-row divider. */
-  bg_primary_darkest: '#9e9c99',
+  bg_primary_darkest: '#72706d',
   top_nav_bar_bg: '#ffffff',
   top_nav_bar_text_color: '#06534F',
-  orange_dark: '#d18200',
+  orange_dark: '#9e6200',
   orange: '#f8bb50',
-  errorRed: 'red',
+  errorRed: '#cc0000',
   // Deep enough for white text (5.6 : 1).
   destructive: '#c62828',
   white: '#EEFFFF',

@@ -57,7 +57,7 @@ export function ImagePreviewScreen({ route, navigation }: ImagePreviewScreenProp
             onPress={() => setIndex(position)}
             style={[local.thumbnail, { opacity: position === index ? 1 : 0.5 }]}
           >
-            <Image source={{ uri: url }} style={local.thumbnailImage} contentFit="cover" />
+            <Image source={{ uri: url }} style={local.thumbnailImage} contentFit="cover" accessibilityLabel="" />
           </Pressable>
         ))}
       </ScrollView>

@@ -51,6 +51,10 @@ export function DistanceSlider<Id extends PickerId>({
         minimumTrackTintColor={colors.greenGradientTop}
         maximumTrackTintColor={colors.bg_primary_darker}
         thumbTintColor={colors.greenGradientTop}
+        // A slider states where it stands; the browser build's slider role is invalid without it.
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={sliderPosition(options, value)}
         onSlidingComplete={(position) => {
           const option = optionAtPosition(options, position);
           if (option) onChange?.(option.id);

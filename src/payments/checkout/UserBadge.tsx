@@ -11,7 +11,13 @@ export function UserBadge({ user, hideName = false }: { user: User | undefined; 
   return (
     <View style={local.badge}>
       {picture !== '' ? (
-        <Image source={{ uri: picture }} style={local.picture} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: picture }}
+          style={local.picture}
+          accessibilityIgnoresInvertColors
+          // Named here only when the name is not written under it.
+          accessibilityLabel={hideName ? name : ''}
+        />
       ) : (
         <Icon name="account-circle" size={60} color={colors.greyLight} />
       )}

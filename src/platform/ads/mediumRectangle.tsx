@@ -31,5 +31,5 @@ const local = StyleSheet.create({
     borderStyle: 'dashed',
   },
   label: { fontSize: 14, fontWeight: '700', color: '#696969', letterSpacing: 1 },
-  size: { fontSize: 11, color: '#9e9c99', marginTop: 4 },
+  size: { fontSize: 11, color: '#696969', marginTop: 4 },
 });

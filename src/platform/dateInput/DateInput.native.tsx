@@ -62,9 +62,9 @@ export function DateInput({ value, max, onChange, label, doneLabel, shownText, e
 
 const local = StyleSheet.create({
   field: { paddingVertical: 6, gap: 4 },
-  label: { fontSize: 12, color: '#9e9c99' },
+  label: { fontSize: 12, color: '#72706d' },
   value: { fontSize: 16, paddingVertical: 6, borderBottomWidth: 1, borderColor: '#000' },
   done: { alignSelf: 'flex-end', padding: 10 },
   doneText: { fontSize: 16, fontWeight: 'bold', color: '#06534F' },
-  errorText: { color: 'red', fontSize: 12 },
+  errorText: { color: '#cc0000', fontSize: 12 },
 });

@@ -29,7 +29,7 @@ export function DateInput({ value, max, onChange, label, error }: DateInputProps
 
 const local = StyleSheet.create({
   field: { paddingVertical: 6, gap: 4 },
-  label: { fontSize: 12, color: '#9e9c99' },
+  label: { fontSize: 12, color: '#72706d' },
   input: {
     fontSize: 16,
     paddingVertical: 6,
@@ -39,5 +39,5 @@ const local = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   inputError: { borderColor: 'red' },
-  errorText: { color: 'red', fontSize: 12 },
+  errorText: { color: '#cc0000', fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '@/components';
 import { preloadIconFont } from '@/test-support/render';
 import { selectNewListing } from '@/selling';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
@@ -149,8 +150,9 @@ describe('condition and shipping steps', () => {
     const store = onServer({ without: ['conditions'] });
     const { currentRoute } = renderStep(store, 'Condition');
     fireEvent.press(await screen.findByRole('radio', { name: 'Very good' }));
-    expect(screen.getByTestId('choice-1')).toHaveStyle({ opacity: 0.25 });
-    expect(screen.getByTestId('choice-2')).not.toHaveStyle({ opacity: 0.25 });
+    expect(screen.getByText('New with tags')).toHaveStyle({ color: colors.text_light });
+    expect(screen.getByText('Never worn, tags on.')).toHaveStyle({ color: colors.text_light });
+    expect(screen.getByText('Very good')).not.toHaveStyle({ color: colors.text_light });
     fireEvent.press(continueButton());
     expect(selectNewListing(store.getState()).condition).toBe(2);
     expect(currentRoute()?.name).toBe('Description');
