@@ -1,46 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { expectScreen, freshSeller, type Seller } from './support/kivo';
-
-const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
-const UPLOAD_URL = `${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`;
+import { apiUrl, expectScreen, freshSeller } from './support/kivo';
+import { postListing } from './support/listings';
 
 /** A JPEG the sandbox serves itself, so the journey needs no picture file of its own. */
 async function fixturePicture(request: APIRequestContext): Promise<Buffer> {
   return (await request.get(`${e2eSettings.sandboxOrigin}/static/placeholder.jpg`)).body();
-}
-
-/** Uploads a picture to the image host and posts a listing with it, as the preview screen would. */
-async function postListing(request: APIRequestContext, seller: Seller, title: string, price: number) {
-  const upload = await request.post(UPLOAD_URL, {
-    multipart: {
-      file: { name: `${title}.jpg`, mimeType: 'image/jpeg', buffer: await fixturePicture(request) },
-      upload_preset: 'kivo_unsigned',
-    },
-  });
-  expect(upload.ok()).toBe(true);
-  // Ids of the sandbox's fixed catalogue: T-shirts in size M, Zara, black, very good, the small parcel.
-  const posted = await request.post(apiUrl('pl/listings'), {
-    params: { api_token: seller.token },
-    data: {
-      location_lat: 52.2297,
-      location_lng: 21.0122,
-      location_name: 'Warszawa',
-      title,
-      description: 'Założona dwa razy.',
-      price,
-      category_id: 8,
-      size_id: 3,
-      brand_id: 1,
-      color_id: 1,
-      condition_id: 3,
-      shipping_package_id: 1,
-      images: [await upload.json()],
-    },
-  });
-  expect(posted.ok()).toBe(true);
-  return ((await posted.json()) as { id: number }).id;
 }
 
 async function startSignedInAs(page: Page, token: string) {

@@ -1,11 +1,12 @@
 /** What the buying journeys share: accounts registered for payments, listings for sale, a signed-in start. */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { e2eSettings } from '../../scripts/e2eSettings';
 import { freshSeller, type Seller } from './kivo';
 
-export const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
-const UPLOAD_URL = `${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`;
+import { apiUrl } from './kivo';
+
+export { apiUrl };
+export { postListing } from './listings';
 
 /** The sandbox's test cards (sandbox/README.md). */
 export const TEST_CARDS = {
@@ -36,36 +37,6 @@ export async function freshCustomer(page: Page, prefix: string): Promise<Seller>
   });
   expect(registered.ok()).toBe(true);
   return customer;
-}
-
-/** Posts a listing with one picture, as the preview screen would. */
-export async function postListing(request: APIRequestContext, seller: Seller, title: string, price: number) {
-  const picture = await (await request.get(`${e2eSettings.sandboxOrigin}/static/placeholder.jpg`)).body();
-  const upload = await request.post(UPLOAD_URL, {
-    multipart: { file: { name: 'item.jpg', mimeType: 'image/jpeg', buffer: picture }, upload_preset: 'kivo_unsigned' },
-  });
-  expect(upload.ok()).toBe(true);
-  // Ids of the sandbox's fixed catalogue: T-shirts in size M, Zara, black, very good, the small parcel.
-  const posted = await request.post(apiUrl('pl/listings'), {
-    params: { api_token: seller.token },
-    data: {
-      location_lat: 52.2297,
-      location_lng: 21.0122,
-      location_name: 'Warszawa',
-      title,
-      description: 'Założona dwa razy.',
-      price,
-      category_id: 8,
-      size_id: 3,
-      brand_id: 1,
-      color_id: 1,
-      condition_id: 3,
-      shipping_package_id: 1,
-      images: [await upload.json()],
-    },
-  });
-  expect(posted.ok()).toBe(true);
-  return ((await posted.json()) as { id: number }).id;
 }
 
 export async function startSignedInAs(page: Page, token: string, language?: 'pl'): Promise<void> {

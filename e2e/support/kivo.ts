@@ -5,6 +5,11 @@ import { e2eSettings } from '../../scripts/e2eSettings';
 
 type Entry = { kind: string; name: string };
 
+/** An address of the sandbox's marketplace API. */
+export const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
+/** The sandbox's image host, where listing pictures go before the listing is posted. */
+export const UPLOAD_URL = `${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`;
+
 /** The screen views the app logged so far (staging builds keep them on the window). */
 export async function screenViews(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -71,7 +76,6 @@ export type Seller = { token: string; userId: number };
  * saved through the API, so it may sell from the start.
  */
 export async function freshSeller(page: Page, prefix: string): Promise<Seller> {
-  const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
   const address = freshAddress(prefix);
   expect((await page.request.get(apiUrl('auth/email'), { params: { email: address } })).ok()).toBe(true);
   const { link } = await signInLinkFor(page, address);

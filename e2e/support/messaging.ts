@@ -4,8 +4,10 @@ import { expect, type APIRequestContext, type Browser, type BrowserContext, type
 import { seededUserToken } from '../../sandbox/src/auth/tokens';
 import { e2eSettings } from '../../scripts/e2eSettings';
 
-export const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
-const UPLOAD_URL = `${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`;
+import { apiUrl } from './kivo';
+
+export { apiUrl };
+export { postListing } from './listings';
 
 export type Person = { token: string; id: number; firstName: string };
 
@@ -26,39 +28,6 @@ export async function seededPerson(
     if (found++ === nth) return { token, id: data.id, firstName: data.first_name };
   }
   throw new Error('no such seeded user');
-}
-
-/** Puts a listing up for sale through the API, with a picture on the image host. */
-export async function postListing(request: APIRequestContext, seller: Person, title: string, price: number) {
-  const picture = await (await request.get(`${e2eSettings.sandboxOrigin}/static/placeholder.jpg`)).body();
-  const upload = await request.post(UPLOAD_URL, {
-    multipart: {
-      file: { name: 'listing.jpg', mimeType: 'image/jpeg', buffer: picture },
-      upload_preset: 'kivo_unsigned',
-    },
-  });
-  expect(upload.ok()).toBe(true);
-  // Ids of the sandbox's fixed catalogue: T-shirts in size M, Zara, black, very good, the small parcel.
-  const posted = await request.post(apiUrl('pl/listings'), {
-    params: { api_token: seller.token },
-    data: {
-      location_lat: 52.2297,
-      location_lng: 21.0122,
-      location_name: 'Warszawa',
-      title,
-      description: 'Założona dwa razy.',
-      price,
-      category_id: 8,
-      size_id: 3,
-      brand_id: 1,
-      color_id: 1,
-      condition_id: 3,
-      shipping_package_id: 1,
-      images: [await upload.json()],
-    },
-  });
-  expect(posted.ok()).toBe(true);
-  return ((await posted.json()) as { id: number }).id;
 }
 
 /** A browser context in which `token` is the stored session, onboarding done; the app opened at `path`. */

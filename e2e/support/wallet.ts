@@ -6,9 +6,9 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { e2eSettings } from '../../scripts/e2eSettings';
-import type { Seller } from './kivo';
+import { apiUrl, type Seller } from './kivo';
+import { postListingRecord } from './listings';
 
-const apiUrl = (path: string) => `${e2eSettings.sandboxOrigin}/api/v1/${path}`;
 const serviceUrl = (path: string) => `${e2eSettings.sandboxOrigin}/mangopay/v2.01/kivo-sandbox/${path}`;
 
 export const CARDS = { paidAtOnce: '4000123456000001', asks3DSecure: '4000123456000100' } as const;
@@ -100,44 +100,12 @@ const DELIVERY = {
   PickupPoint: 'KRA01M',
 };
 
-/** Posts a 100 zł listing for the seller; its id and shipping in złoty. */
-async function listingAt100(request: APIRequestContext, seller: Seller) {
-  const picture = await (await request.get(`${e2eSettings.sandboxOrigin}/static/placeholder.jpg`)).body();
-  const upload = await request.post(`${e2eSettings.sandboxOrigin}/cloudinary/v1_1/kivo/image/upload`, {
-    multipart: {
-      file: { name: 'jacket.jpg', mimeType: 'image/jpeg', buffer: picture },
-      upload_preset: 'kivo_unsigned',
-    },
-  });
-  expect(upload.ok()).toBe(true);
-  const posted = await request.post(apiUrl('pl/listings'), {
-    params: { api_token: seller.token },
-    data: {
-      location_lat: 52.2297,
-      location_lng: 21.0122,
-      location_name: 'Warszawa',
-      title: 'Kurtka jeansowa',
-      description: 'Założona dwa razy.',
-      price: 100,
-      category_id: 8,
-      size_id: 3,
-      brand_id: 1,
-      color_id: 1,
-      condition_id: 3,
-      shipping_package_id: 1,
-      images: [await upload.json()],
-    },
-  });
-  expect(posted.ok()).toBe(true);
-  return (await posted.json()) as { id: number; shippingAmount: number };
-}
-
 /**
  * A buyer pays the seller's new 100 zł listing with a card paid at once;
  * the seller's wallet is credited with the price.
  */
 export async function sellOneListing(request: APIRequestContext, seller: Seller, buyer: Customer): Promise<void> {
-  const listing = await listingAt100(request, seller);
+  const listing = await postListingRecord(request, seller, 'Kurtka jeansowa', 100);
   const cardId = await addCard(request, buyer, CARDS.paidAtOnce);
   // 100 zł with the buyer protection of the sandbox's text document: 5 % and 2,90 zł.
   const amount = 107.9;
