@@ -192,3 +192,47 @@ test('each refused test card shows why, and nothing of the card is kept', async 
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).not.toContain('4000123456000');
 });
+
+test("an accepted offer is paid from its conversation at the offer's price", async ({ page }) => {
+  const seller = await freshCustomer(page, 'offer-seller');
+  const buyer = await freshCustomer(page, 'offer-buyer');
+  const listingId = await postListing(page.request, seller, 'Kurtka offer', 100);
+  const offered = await page.request.post(apiUrl(`pl/listings/${listingId}/offer`), {
+    headers: { Authorization: `Bearer ${buyer.token}` },
+    data: { offer: 80 },
+  });
+  expect(offered.ok()).toBe(true);
+  const conversation = (await offered.json()) as {
+    id: number;
+    messages: { hasOffer?: boolean; offer?: { id: number } }[];
+  };
+  const offerId = conversation.messages.find((message) => message.hasOffer)?.offer?.id;
+  const accepted = await page.request.put(apiUrl(`offer/${String(offerId)}`), {
+    headers: { Authorization: `Bearer ${seller.token}` },
+    data: { status: 'ACCEPTED' },
+  });
+  expect(accepted.ok()).toBe(true);
+
+  await startSignedInAs(page, buyer.token);
+  await page.goto(`/Conversation/${conversation.id}`);
+  await button(page, 'Pay now').click();
+  await expectScreen(page, 'Checkout');
+  await enterAddress(page);
+  await pickFirstPoint(page);
+  await addCard(page, TEST_CARDS.paidAtOnce);
+  await chooseNewCard(page, TEST_CARDS.paidAtOnce.slice(-4));
+  await button(page, 'Continue').click();
+  await expectScreen(page, 'ConfirmCheckout');
+  const payIns: { amount?: unknown; shippingAmount?: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/payment\/user\/[^/]+\/payin$/.test(request.url()))
+      payIns.push(request.postDataJSON() as { amount?: unknown });
+  });
+  await button(page, 'Accept payment').click();
+  await expectScreen(page, 'PaymentFulfilled');
+  // The offer's 80 zł with the buyer-protection fee (5 % + 2.90 zł), sent to the grosz; shipping goes beside it.
+  expect(payIns).toHaveLength(1);
+  expect(payIns[0].amount).toBe(86.9);
+  expect(typeof payIns[0].shippingAmount).toBe('number');
+  expect(await listingState(page.request, listingId, seller.token)).toBe('sold');
+});
