@@ -6,12 +6,11 @@
  * ratio of the medians.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+
+import { freePort, root } from './processes.ts';
 
 const BURST = 300;
 const BASELINE_REQUESTS = 40;
-const root = resolve(import.meta.dirname, '..');
 
 type Latencies = { median: number; p95: number; max: number; count: number };
 
@@ -24,18 +23,6 @@ function summarise(samples: number[]): Latencies {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (name: string, l: Latencies) =>
   `${name}: median ${ms(l.median)}, p95 ${ms(l.p95)}, max ${ms(l.max)} (${l.count} requests)`;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
 
 /** The sandbox in a process of its own, as `npm start` runs it, on a fresh in-memory database. */
 async function startSandbox(port: number): Promise<ChildProcess> {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
-import { expectScreen, freshSeller } from './support/kivo';
+import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
 
 const photo = (name: string) => join(__dirname, 'fixtures', name);
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -12,14 +12,7 @@ const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 async function startAsSeller(page: Page, token: string) {
   await page.context().grantPermissions(['geolocation'], { origin: e2eSettings.appOrigin });
   await page.context().setGeolocation(WARSAW);
-  await page.addInitScript((sessionToken) => {
-    if (window.localStorage.getItem('root') !== null) return;
-    window.localStorage.setItem(
-      'root',
-      JSON.stringify({ auth: { api_token: '', user: {} }, onboarding: { completed: true, browsed: false } }),
-    );
-    window.localStorage.setItem('secret:auth.api_token', sessionToken);
-  }, token);
+  await startSignedIn(page, { token });
   await page.goto('/');
   await expectScreen(page, 'Feed');
 }

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectScreen, freshSeller } from './support/kivo';
+import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
 import {
   addCard,
   CARDS,
@@ -18,14 +18,7 @@ const photo = (name: string) => join(__dirname, 'fixtures', name);
 const IDENTITY_REFUSAL = 'Your identity must be verified before you can withdraw money';
 
 async function startSignedInAs(page: Page, token: string) {
-  await page.addInitScript((sessionToken) => {
-    if (window.localStorage.getItem('root') !== null) return;
-    window.localStorage.setItem(
-      'root',
-      JSON.stringify({ auth: { api_token: '', user: {} }, onboarding: { completed: true, browsed: false } }),
-    );
-    window.localStorage.setItem('secret:auth.api_token', sessionToken);
-  }, token);
+  await startSignedIn(page, { token });
   await page.goto('/');
   await expectScreen(page, 'Feed');
 }
