@@ -1,3 +1,6 @@
+// First, so the texts and fonts are on their way while the rest of the app is evaluated.
+import '@/app/startEarly';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

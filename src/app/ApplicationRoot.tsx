@@ -12,7 +12,8 @@ import { api, setDefaultHeaders } from '@/api/client';
 import { FontGate } from '@/components/theme';
 import { appIdentity } from '@/config';
 import { ListingActionsProvider } from '@/feed/detail/listingActions';
-import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
+import { linkSource } from '@/navigation/linkSource';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale, loadLanguage } from '@/strings';
 
@@ -21,6 +22,7 @@ import { useWiredListingActions } from './listingActions';
 import { LanguageGate } from './LanguageGate';
 import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
+import { watchSessions } from './sessionWatch';
 import { getInitialState } from './startup';
 import { UIErrorDialog } from './UIErrorDialog';
 
@@ -33,14 +35,21 @@ const background = require('../../assets/background.jpg');
 
 let startupDispatched = false;
 
-/** The reference data is loaded once per process, without waiting for the restore. */
+/**
+ * The reference data is loaded once per process, without waiting for the
+ * restore; the session's data as soon as the restore is done. A sign-in popup
+ * returning to the app only hands its address back and closes, so it starts
+ * no session of its own.
+ */
 function startOnce(): void {
   if (startupDispatched) return;
   startupDispatched = true;
   void store.dispatch(getInitialState());
+  if (!linkSource.isSignInPopup()) watchSessions(store, persistor);
 }
 
 export function ApplicationRoot() {
+  globalThis.performance?.mark?.('approot-render');
   startOnce();
 
   useEffect(() => {
@@ -53,7 +62,6 @@ export function ApplicationRoot() {
         <View style={[styles.root, styles.clip]}>
           <Image source={background} style={styles.background} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>
-            <SessionStart />
             <FontGate>
               <LanguageGate>
                 <ActionSheetProvider>

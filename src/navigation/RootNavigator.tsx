@@ -1,9 +1,8 @@
 /**
  * The root of the navigation: the loading view until the reference data is
  * in, then the tree the root switch picks, inside the navigation container
- * with the link configuration and the screen-view analytics. It also starts
- * the signed-in user's data whenever a session begins and owns the link
- * handler.
+ * with the link configuration and the screen-view analytics. It also owns
+ * the link handler; the session's data is started by `watchSessions`.
  */
 import { DefaultTheme, NavigationContainer, type NavigationAction, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -15,8 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setFeedAsBrowsed } from '@/app/onboardingSlice';
 import type { RootState } from '@/app/rootReducer';
 import { initialStateLoaded, isLoggedIn, referenceDataUnavailable } from '@/app/rootSelectors';
-import { getAuthenticatedState, getInitialState } from '@/app/startup';
-import { forgetSessionHeader } from '@/auth';
+import { getInitialState } from '@/app/startup';
 import { Icon, StartupLoading, colors } from '@/components';
 import { translate } from '@/strings';
 import { analytics } from '@/platform/analytics';
@@ -60,25 +58,6 @@ export function RootNavigator() {
   // A sign-in popup returning to the app only hands its address back and closes.
   const [isSignInPopup] = useState(() => linkSource.isSignInPopup());
   return isSignInPopup ? null : <AppNavigation />;
-}
-
-/**
- * Loads the session's data each time a session starts (restored at launch or
- * after signing in); after it ends the marketplace client stops sending its
- * token. Mounted as soon as the restore is done, beside the font gate rather
- * than under it, so the session requests leave with the reference requests
- * instead of after the fonts.
- */
-export function SessionStart() {
-  const dispatch = useAppDispatch();
-  const loggedIn = useAppSelector(isLoggedIn);
-  const [isSignInPopup] = useState(() => linkSource.isSignInPopup());
-  useEffect(() => {
-    if (isSignInPopup) return;
-    if (loggedIn) void dispatch(getAuthenticatedState());
-    else dispatch(forgetSessionHeader());
-  }, [isSignInPopup, loggedIn, dispatch]);
-  return null;
 }
 
 function AppNavigation() {
