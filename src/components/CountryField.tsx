@@ -5,13 +5,14 @@
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getLocale, translate } from '@/strings';
+import { getLocale, translate, withLaterTexts } from '@/strings';
 
 import { Icon } from './Icon';
 import { colors } from './theme';
 import { TextRegular } from './Texts';
 
-const CountrySelectModal = lazy(() => import('./countrySelectModal'));
+// The list's texts are in the later part of the string table, so it waits for that part too.
+const CountrySelectModal = lazy(() => withLaterTexts(() => import('./countrySelectModal')));
 
 /** The country's name in the app's language, or its code where the platform has no names. */
 function countryName(code: string, language: string): string {

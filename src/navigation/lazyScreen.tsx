@@ -7,6 +7,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components';
+import { withLaterTexts } from '@/strings';
 
 function ScreenLoading() {
   return (
@@ -17,7 +18,8 @@ function ScreenLoading() {
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  // The screen's texts are in the later part of the string table: it is drawn once both are in.
+  const Screen = lazy(() => withLaterTexts(load).then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>

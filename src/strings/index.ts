@@ -1,6 +1,6 @@
 export { translate, hasTranslation } from './translate';
 export { getLocale, chooseLanguage } from './locale';
-export { isLanguageLoaded, loadLanguage } from './tables';
+export { isLanguageLoaded, loadLanguage, loadLaterTexts, withLaterTexts } from './tables';
 export type { Language } from './locale';
 export { fillTokens } from './fillTokens';
 export type { TokenValues } from './fillTokens';

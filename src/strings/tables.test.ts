@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { emptyInBoth, emptyInPolish, keyList, lookedUpKeys } from './keyList';
 import { interfaceKeys } from './keyListTexts';
 import { storedTables } from './storedTables';
-import { tables, type Language, type StringTable } from './tables';
+import { createPartLoading, tables, type Language, type StringTable } from './tables';
 
 const { en, pl } = storedTables;
 const expectedKeys = [...keyList, ...lookedUpKeys, ...interfaceKeys].sort();
@@ -113,5 +113,69 @@ describe('a language not loaded yet', () => {
       expect(translate('listing_buy_now', 'pl')).toBe('Kup teraz');
       expect(translate('payment_failed3', 'pl')).toBe(settings.supportEmail);
     });
+  });
+});
+
+describe('the start-up and later parts', () => {
+  // The parts as the build writes them; the browser build fetches each as a chunk, here they are read at once.
+  const storedPart = (language: Language, part: 'start' | 'later') => async (): Promise<StringTable> =>
+    jest.requireActual<StringTable>(`./parts/${language}.${part}.json`);
+
+  it('load the start-up texts first and hand a lazily loaded module over only with the later ones', async () => {
+    const into: Partial<Record<Language, StringTable>> = {};
+    let releaseLater: () => void = () => undefined;
+    const laterArrives = new Promise<void>((release) => {
+      releaseLater = release;
+    });
+    const loading = createPartLoading(
+      {
+        en: { start: storedPart('en', 'start'), later: () => laterArrives.then(storedPart('en', 'later')) },
+        pl: { start: storedPart('pl', 'start'), later: storedPart('pl', 'later') },
+      },
+      into,
+    );
+    await loading.loadLanguage('en');
+    expect(loading.isLanguageLoaded('en')).toBe(true);
+    // The feed's search field is drawn at start; the checkout's header only by a lazily loaded screen.
+    expect(into.en?.filter_and_search?.string).toBe(en.filter_and_search.string);
+    expect(into.en?.confirm_checkout_header).toBeUndefined();
+
+    let handedOver = false;
+    const screen = loading
+      .withLaterTexts(async () => 'checkout screen', 'en')
+      .then((value) => {
+        handedOver = true;
+        return value;
+      });
+    await new Promise((settle) => setTimeout(settle, 10));
+    expect(handedOver).toBe(false);
+    releaseLater();
+    await expect(screen).resolves.toBe('checkout screen');
+    expect(into.en?.confirm_checkout_header?.string).toBe(en.confirm_checkout_header.string);
+    // Together the parts are the whole table, deployment values filled in; the other language stays unloaded.
+    expect(Object.keys(into.en ?? {}).sort()).toEqual(Object.keys(en).sort());
+    expect(into.en?.payment_failed3?.string).toBe(settings.supportEmail);
+    expect(into.pl).toBeUndefined();
+  });
+
+  it('try a part that failed to load again when it is next asked for', async () => {
+    const into: Partial<Record<Language, StringTable>> = {};
+    let attempts = 0;
+    const flaky = async (): Promise<StringTable> => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk failed to load');
+      return storedPart('pl', 'later')();
+    };
+    const loading = createPartLoading(
+      {
+        en: { start: storedPart('en', 'start'), later: storedPart('en', 'later') },
+        pl: { start: storedPart('pl', 'start'), later: flaky },
+      },
+      into,
+    );
+    await expect(loading.loadLaterTexts('pl')).rejects.toThrow('chunk failed to load');
+    await expect(loading.loadLaterTexts('pl')).resolves.toBeUndefined();
+    expect(attempts).toBe(2);
+    expect(Object.keys(into.pl ?? {}).sort()).toEqual(Object.keys(pl).sort());
   });
 });

@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
 
+import { getLocale } from './locale';
+
 export type Language = 'en' | 'pl';
 
 export type StringEntry = { string: string; description: string };
@@ -28,41 +30,88 @@ function withDeploymentValues(table: StringTable): StringTable {
   return resolved;
 }
 
-// Each language's table is a chunk of its own in the browser build, so start-up
-// loads only the app's language; another loads when it is first asked for.
-const storedTable: Record<Language, () => Promise<StringTable>> = {
-  en: () => import('./en.json').then((table) => table.default),
-  pl: () => import('./pl.json').then((table) => table.default),
+/**
+ * Each language's table comes in two parts, each a chunk of its own in the
+ * browser build: the texts of the modules loaded at start-up, and the later
+ * rest, which the lazily loaded screens use. Start-up loads only the start
+ * part of the app's language; the rest follows right after the first view,
+ * and every lazily loaded screen waits for it (`withLaterTexts`), so no
+ * screen shows a key in place of its text. The parts are written from en.json
+ * and pl.json by scripts/stringParts.ts, from the code as it stands.
+ */
+export type TablePart = 'start' | 'later';
+export type PartLoaders = Readonly<Record<Language, Record<TablePart, () => Promise<StringTable>>>>;
+
+const storedParts: PartLoaders = {
+  en: {
+    start: () => import('./parts/en.start.json').then((part) => part.default),
+    later: () => import('./parts/en.later.json').then((part) => part.default),
+  },
+  pl: {
+    start: () => import('./parts/pl.start.json').then((part) => part.default),
+    later: () => import('./parts/pl.later.json').then((part) => part.default),
+  },
 };
 
-/** The tables loaded so far, with the deployment values in place. */
+/** The loading of the parts into `into`: each part once, a failed load tried again when next asked for. */
+export function createPartLoading(loaders: PartLoaders, into: Partial<Record<Language, StringTable>>) {
+  const loadedParts = new Map<Language, Set<TablePart>>();
+  const loading = new Map<string, Promise<void>>();
+
+  const markLoaded = (language: Language, parts: readonly TablePart[]) => {
+    const loaded = loadedParts.get(language) ?? new Set<TablePart>();
+    for (const part of parts) loaded.add(part);
+    loadedParts.set(language, loaded);
+  };
+  const isPartLoaded = (language: Language, part: TablePart) => loadedParts.get(language)?.has(part) === true;
+
+  const loadPart = (language: Language, part: TablePart): Promise<void> => {
+    if (isPartLoaded(language, part)) return Promise.resolve();
+    const name = `${language}.${part}`;
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = loaders[language][part]().then(
+        (table) => {
+          into[language] = { ...into[language], ...withDeploymentValues(table) };
+          markLoaded(language, [part]);
+          loading.delete(name);
+        },
+        (failure: unknown) => {
+          loading.delete(name);
+          throw failure;
+        },
+      );
+      loading.set(name, pending);
+    }
+    return pending;
+  };
+
+  const loadLaterTexts = (language: Language = getLocale()): Promise<void> =>
+    Promise.all([loadPart(language, 'start'), loadPart(language, 'later')]).then(() => undefined);
+
+  return {
+    /** Puts a whole stored table (tokens included) in place for `language`. */
+    addLanguageTable(language: Language, table: StringTable): void {
+      into[language] = withDeploymentValues(table);
+      markLoaded(language, ['start', 'later']);
+    },
+    /** Whether the texts of the start-up modules are in place for `language`. */
+    isLanguageLoaded: (language: Language): boolean => isPartLoaded(language, 'start'),
+    /** Loads the texts of the start-up modules for `language`. */
+    loadLanguage: (language: Language): Promise<void> => loadPart(language, 'start'),
+    /** Loads every text of `language` (default the app's), the later part too. */
+    loadLaterTexts,
+    /** A lazily loaded module, handed over only once every text of the app's language is in place too. */
+    withLaterTexts<T>(load: () => Promise<T>, language: Language = getLocale()): Promise<T> {
+      return Promise.all([load(), loadLaterTexts(language)]).then(([loaded]) => loaded);
+    },
+  };
+}
+
+/** The texts loaded so far per language, with the deployment values in place. */
 export const tables: Partial<Record<Language, StringTable>> = {};
 
-const loading = new Map<Language, Promise<void>>();
-
-/** Puts a stored table (tokens included) in place for `language`. */
-export function addLanguageTable(language: Language, table: StringTable): void {
-  tables[language] = withDeploymentValues(table);
-}
-
-/** Whether the table of `language` is in place. */
-export function isLanguageLoaded(language: Language): boolean {
-  return tables[language] !== undefined;
-}
-
-/** Loads the table of `language` once; a failed load may be tried again. */
-export function loadLanguage(language: Language): Promise<void> {
-  if (tables[language]) return Promise.resolve();
-  let pending = loading.get(language);
-  if (!pending) {
-    pending = storedTable[language]().then(
-      (table) => addLanguageTable(language, table),
-      (failure: unknown) => {
-        loading.delete(language);
-        throw failure;
-      },
-    );
-    loading.set(language, pending);
-  }
-  return pending;
-}
+export const { addLanguageTable, isLanguageLoaded, loadLanguage, loadLaterTexts, withLaterTexts } = createPartLoading(
+  storedParts,
+  tables,
+);
