@@ -11,9 +11,11 @@ import { Provider } from 'react-redux';
 import { api, setDefaultHeaders } from '@/api/client';
 import { FontGate } from '@/components/theme';
 import { appIdentity } from '@/config';
+import { startFeedEarly } from '@/feed';
 import { ListingActionsProvider } from '@/feed/detail/listingActions';
 import { linkSource } from '@/navigation/linkSource';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { rootTree } from '@/navigation/rootSwitch';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale, loadLanguage } from '@/strings';
 
@@ -22,6 +24,7 @@ import { useWiredListingActions } from './listingActions';
 import { LanguageGate } from './LanguageGate';
 import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
+import { isLoggedIn } from './rootSelectors';
 import { watchSessions } from './sessionWatch';
 import { getInitialState } from './startup';
 import { UIErrorDialog } from './UIErrorDialog';
@@ -35,9 +38,17 @@ const background = require('../../assets/background.jpg');
 
 let startupDispatched = false;
 
+/** Whether the main tree, whose first screen is the feed, shows once the reference data is in. */
+function feedComesFirst(): boolean {
+  const state = store.getState();
+  const input = { skippedSignin: state.user.skippedSignin, onboardingCompleted: state.onboarding.completed };
+  return rootTree({ loaded: true, signedIn: isLoggedIn(state), ...input }) === 'main';
+}
+
 /**
  * The reference data is loaded once per process, without waiting for the
- * restore; the session's data as soon as the restore is done. A sign-in popup
+ * restore; the session's data as soon as the restore is done, and with it,
+ * when the feed is the first screen, the feed's first page. A sign-in popup
  * returning to the app only hands its address back and closes, so it starts
  * no session of its own.
  */
@@ -45,11 +56,14 @@ function startOnce(): void {
   if (startupDispatched) return;
   startupDispatched = true;
   void store.dispatch(getInitialState());
-  if (!linkSource.isSignInPopup()) watchSessions(store, persistor);
+  if (linkSource.isSignInPopup()) return;
+  watchSessions(store, persistor, (dataLoaded) => {
+    // A session that fails to load signs out: the feed then no longer comes first.
+    if (feedComesFirst()) void store.dispatch(startFeedEarly(dataLoaded.then(feedComesFirst)));
+  });
 }
 
 export function ApplicationRoot() {
-  globalThis.performance?.mark?.('approot-render');
   startOnce();
 
   useEffect(() => {

@@ -33,9 +33,15 @@ const received = () => server.received.map((request) => request.url).sort();
 describe('watchSessions', () => {
   it('starts the restored session once the restore is done, with its token', async () => {
     const { store, persistor, extra } = restoringStore('restored-token');
-    const stop = watchSessions(store, persistor!);
+    const restored: Promise<void>[] = [];
+    const stop = watchSessions(store, persistor!, (dataLoaded) => restored.push(dataLoaded));
     expect(server.received).toEqual([]);
-    await until(() => store.getState().user.data?.id === 7 && store.getState().boosters.isFetching === false);
+    await until(() => restored.length === 1);
+    // Told as the session's data starts loading, with the end of that loading.
+    expect(store.getState().user.data).toBeUndefined();
+    await restored[0];
+    expect(store.getState().user.data?.id).toBe(7);
+    await until(() => store.getState().boosters.isFetching === false);
     expect(received()).toEqual(sessionPaths('restored-token').sort());
     expect(extra.api.defaults.headers.common.Authorization).toBe('Bearer restored-token');
     // Later changes of other slices start nothing more.
@@ -46,7 +52,8 @@ describe('watchSessions', () => {
 
   it('starts no session without a token, then one for each sign-in; signing out drops the header', async () => {
     const { store, persistor, extra } = restoringStore();
-    const stop = watchSessions(store, persistor!);
+    const restored = jest.fn();
+    const stop = watchSessions(store, persistor!, restored);
     await persistor!.whenRestored();
     await new Promise((settle) => setTimeout(settle, 20));
     expect(server.received).toEqual([]);
@@ -64,6 +71,8 @@ describe('watchSessions', () => {
     await until(() => server.received.length === 3);
     expect(received()).toEqual(sessionPaths('second').sort());
     await until(() => store.getState().user.isFetching === false && store.getState().boosters.isFetching === false);
+    // Sign-ins later on are not restored sessions.
+    expect(restored).not.toHaveBeenCalled();
     stop();
   });
 

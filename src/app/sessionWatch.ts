@@ -15,8 +15,16 @@ import type { AppStore } from './store';
 
 type WatchedStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
 
-/** Starts watching once the restore is done; the returned function stops it. */
-export function watchSessions(store: WatchedStore, persistor: Persistor): () => void {
+/**
+ * Starts watching once the restore is done; the returned function stops it.
+ * `sessionRestored` hears of a session restored at launch (not of a later
+ * sign-in) as its data starts loading, with the end of that loading.
+ */
+export function watchSessions(
+  store: WatchedStore,
+  persistor: Persistor,
+  sessionRestored: (dataLoaded: Promise<void>) => void = () => undefined,
+): () => void {
   let stopped = false;
   let unsubscribe: () => void = () => undefined;
   let signedIn: boolean | undefined;
@@ -24,9 +32,12 @@ export function watchSessions(store: WatchedStore, persistor: Persistor): () => 
   const check = () => {
     const now = isLoggedIn(store.getState());
     if (now === signedIn) return;
+    const atRestore = signedIn === undefined;
     signedIn = now;
-    if (now) void store.dispatch(getAuthenticatedState());
-    else store.dispatch(forgetSessionHeader());
+    if (now) {
+      const loading = store.dispatch(getAuthenticatedState());
+      if (atRestore) sessionRestored(loading);
+    } else store.dispatch(forgetSessionHeader());
   };
 
   void persistor.whenRestored().then(() => {

@@ -26,7 +26,7 @@ import { translate } from '@/strings';
 
 import { placeAds } from './adPlacement';
 import { cardTapOutcome } from './cardTap';
-import { fetchFeed } from './feedOperations';
+import { fetchFeed, fetchFeedOnMount } from './feedOperations';
 import { FilterBar } from './FilterBar';
 import { GRID_COLUMNS, ListingGrid, ROW_HEIGHT } from './ListingGrid';
 import { ListingViewPlaceholder } from './ListingViewPlaceholder';
@@ -61,7 +61,8 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   const [nudge, setNudge] = useState<Nudge>('none');
 
   useEffect(() => {
-    void dispatch(fetchFeed(1));
+    // The first page; at launch it may already be on its way (see startFeedEarly).
+    void dispatch(fetchFeedOnMount());
     const firstDrawTimer = setTimeout(() => setFirstDraw(false), FIRST_DRAW_MS);
     setTimer(store.getState().onboarding.browsed, () => dispatch(setFeedAsBrowsed()));
     return () => {

@@ -12,7 +12,9 @@ import { isUnreadableBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
 import { readFeedPage, type User } from '@/api/records';
 import type { ThunkExtra } from '@/api/thunk';
+import type { RootState } from '@/app/rootReducer';
 import type { AppThunk } from '@/app/thunks';
+import type { RequestTracker } from '@/api/requestTracker';
 import {
   deviceLocation,
   POSITION_TIMEOUT_MS,
@@ -49,6 +51,15 @@ function decimalText(value: number): string {
   return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
 }
 
+/** The feed request's address before the position is added. */
+function feedQuery(state: RootState, page: number, filterString = buildFilterString(state.filters)): string {
+  return appendQuery(endpoints.listings.index(), {
+    page,
+    filters: filterString === '' ? undefined : filterString,
+    'country-id': countryIdOf(state.user.data),
+  });
+}
+
 /**
  * Loads a page of the feed for the current filters. A changed filter string
  * always starts a new list from page 1, whatever page was asked for.
@@ -60,17 +71,20 @@ function decimalText(value: number): string {
  * are recorded in the slice.
  */
 export function fetchFeed(page = 1): AppThunk<Promise<void>> {
+  return loadFeedPage(page, (extra) => positionOrNone(locationOf(extra), { timeoutMs: POSITION_TIMEOUT_MS }));
+}
+
+/** `fetchFeed` with the device position from `position` (a refused, timed-out or missing one is null). */
+function loadFeedPage(
+  page: number,
+  position: (extra: ThunkExtra) => Promise<Coordinates | null>,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState, extra) => {
     const state = getState();
     const filterString = buildFilterString(state.filters);
     const asked = Number.isInteger(page) && page >= 1 ? page : 1;
     const effectivePage = filterString === state.feed.filterString ? asked : 1;
-
-    const query = appendQuery(endpoints.listings.index(), {
-      page: effectivePage,
-      filters: filterString === '' ? undefined : filterString,
-      'country-id': countryIdOf(state.user.data),
-    });
+    const query = feedQuery(state, effectivePage, filterString);
 
     // Registered before the position wait, so that the order of the requests
     // is the order of the filter changes, not that of the position answers.
@@ -81,11 +95,9 @@ export function fetchFeed(page = 1): AppThunk<Promise<void>> {
 
     try {
       // A refused, timed-out or missing position only leaves lat and lng out.
-      const position: Coordinates | null = await positionOrNone(locationOf(extra), {
-        timeoutMs: POSITION_TIMEOUT_MS,
-      });
-      const url = position
-        ? appendQuery(query, { lat: decimalText(position.latitude), lng: decimalText(position.longitude) })
+      const coordinates = await position(extra);
+      const url = coordinates
+        ? appendQuery(query, { lat: decimalText(coordinates.latitude), lng: decimalText(coordinates.longitude) })
         : query;
 
       let outcome: UnknownAction;
@@ -103,6 +115,57 @@ export function fetchFeed(page = 1): AppThunk<Promise<void>> {
     } finally {
       requests.end(FEED_REQUEST_KEY, query);
     }
+  };
+}
+
+/** How long a first page asked for at launch still counts as the feed screen's own first load. */
+export const EARLY_FEED_FRESH_MS = 10_000;
+
+type EarlyLoad = { load: Promise<void>; query: string; generation: number; at: number };
+
+/** Per store (its request tracker): the first page asked for at launch, until the feed screen takes it. */
+const earlyLoads = new WeakMap<RequestTracker, EarlyLoad>();
+/** The stores whose feed screen has made its first load, after which no early load starts. */
+const mountedFeeds = new WeakSet<RequestTracker>();
+
+/**
+ * Asks for the feed's first page at launch as soon as the feed is known to
+ * be the first screen, rather than once that screen has been drawn; the feed
+ * screen's first load then takes it over. The position is asked for at once;
+ * the request leaves when `ready` says the feed still comes first, with its
+ * query complete (the session's user, whose country it carries, is in).
+ */
+export function startFeedEarly(ready: Promise<boolean>): AppThunk<Promise<void>> {
+  return async (dispatch, getState, extra) => {
+    const { requests } = extra;
+    const position = positionOrNone(locationOf(extra), { timeoutMs: POSITION_TIMEOUT_MS });
+    if (!(await ready) || mountedFeeds.has(requests)) return;
+    const query = feedQuery(getState(), 1);
+    const load = dispatch(loadFeedPage(1, () => position));
+    earlyLoads.set(requests, { load, query, generation: requests.generation(FEED_REQUEST_KEY), at: Date.now() });
+    await load;
+  };
+}
+
+/**
+ * The feed screen's load of the first page when it is mounted: the page asked
+ * for at launch when that is the very same request, still the newest first
+ * page and recent; otherwise a load of its own.
+ */
+export function fetchFeedOnMount(): AppThunk<Promise<void>> {
+  return (dispatch, getState, { requests }) => {
+    mountedFeeds.add(requests);
+    const early = earlyLoads.get(requests);
+    earlyLoads.delete(requests);
+    if (
+      early &&
+      Date.now() - early.at <= EARLY_FEED_FRESH_MS &&
+      early.query === feedQuery(getState(), 1) &&
+      requests.isCurrentGeneration(FEED_REQUEST_KEY, early.generation)
+    ) {
+      return early.load;
+    }
+    return dispatch(fetchFeed(1));
   };
 }
 

@@ -21,7 +21,14 @@ export {
   type GridEntry,
 } from './adPlacement';
 export { cardTapOutcome, type CardTapOutcome } from './cardTap';
-export { currentPosition, fetchFeed, type DevicePosition, type LocationExtra } from './feedOperations';
+export {
+  currentPosition,
+  fetchFeed,
+  fetchFeedOnMount,
+  startFeedEarly,
+  type DevicePosition,
+  type LocationExtra,
+} from './feedOperations';
 export {
   filteredBrands,
   filteredCategories,
