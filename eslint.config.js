@@ -19,8 +19,9 @@ const appFolders = [...lowerLayers, ...features, ...upperLayers];
 // A feature's public entries: its store side (index.ts) and its views
 // (views.ts, or a part's own index), kept apart so the store loads no views.
 const publicEntries = ['./index.ts', './views.ts', './detail/index.ts', './filters/index.ts'];
-// The design tokens are plain values that a stand-in drawn by platform/ may use too.
-const exceptions = { 'platform→components': ['./theme'] };
+// The design tokens are plain values that a stand-in drawn by platform/ may use too; the
+// language choice of strings/ reads the device's preferred languages from platform/.
+const exceptions = { 'platform→components': ['./theme'], 'strings→platform': ['./locale'] };
 
 const layerZones = [
   ...lowerLayers.flatMap((layer) =>

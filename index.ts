@@ -1,7 +1,7 @@
-// First, so the texts and fonts are on their way while the rest of the app is evaluated.
-import '@/app/startEarly';
-
 import { registerRootComponent } from 'expo';
+// Right after Expo's own set-up, which installs the loader of the lazily loaded chunks, and before
+// the rest of the app: the texts and fonts are then on their way while the rest is evaluated.
+import '@/app/startEarly';
 import { AppRegistry, Platform } from 'react-native';
 
 import { ApplicationRoot } from '@/app/ApplicationRoot';

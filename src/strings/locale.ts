@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocales, type PreferredLocale } from '@/platform/locale';
 
 import type { Language } from './tables';
 
@@ -6,13 +6,11 @@ export type { Language };
 
 const available: readonly Language[] = ['en', 'pl'];
 
-type DeviceLocale = { languageTag?: string | null; languageCode?: string | null };
-
 /**
  * The best match between the device's languages, in the user's order of
  * preference, and the languages the app has; "en" when none matches.
  */
-export function chooseLanguage(preferred: readonly DeviceLocale[]): Language {
+export function chooseLanguage(preferred: readonly PreferredLocale[]): Language {
   for (const locale of preferred) {
     const tag = (locale.languageTag || locale.languageCode || '').split(/[_-]/)[0].toLowerCase();
     const match = available.find((language) => language === tag);
@@ -23,7 +21,7 @@ export function chooseLanguage(preferred: readonly DeviceLocale[]): Language {
 
 function deviceLanguage(): Language {
   try {
-    return chooseLanguage(getLocales());
+    return chooseLanguage(preferredLocales());
   } catch {
     // A platform without a localisation service still gets a working app.
     return 'en';

@@ -161,7 +161,8 @@ describe('the start-up and later parts', () => {
   it('try a part that failed to load again when it is next asked for', async () => {
     const into: Partial<Record<Language, StringTable>> = {};
     let attempts = 0;
-    const flaky = async (): Promise<StringTable> => {
+    // The first attempt fails at once, as the chunk loader does when it is not in place yet.
+    const flaky = (): Promise<StringTable> => {
       attempts += 1;
       if (attempts === 1) throw new Error('chunk failed to load');
       return storedPart('pl', 'later')();

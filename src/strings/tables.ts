@@ -70,17 +70,20 @@ export function createPartLoading(loaders: PartLoaders, into: Partial<Record<Lan
     const name = `${language}.${part}`;
     let pending = loading.get(name);
     if (!pending) {
-      pending = loaders[language][part]().then(
-        (table) => {
-          into[language] = { ...into[language], ...withDeploymentValues(table) };
-          markLoaded(language, [part]);
-          loading.delete(name);
-        },
-        (failure: unknown) => {
-          loading.delete(name);
-          throw failure;
-        },
-      );
+      // A loader that fails at once (the chunk loader not yet in place) fails like a chunk that did not load.
+      pending = Promise.resolve()
+        .then(loaders[language][part])
+        .then(
+          (table) => {
+            into[language] = { ...into[language], ...withDeploymentValues(table) };
+            markLoaded(language, [part]);
+            loading.delete(name);
+          },
+          (failure: unknown) => {
+            loading.delete(name);
+            throw failure;
+          },
+        );
       loading.set(name, pending);
     }
     return pending;
