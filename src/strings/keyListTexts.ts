@@ -60,6 +60,7 @@ export const interfaceKeys: readonly string[] = [
   'sign_in_link_expired_body',
   'sign_in_link_expired_body_no_address',
   'sign_in_link_send_new',
+  'sign_in_providers_failed',
   'location_move_map_hint',
   'location_use_this_place',
 ];

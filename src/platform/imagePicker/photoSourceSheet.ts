@@ -12,6 +12,9 @@ const ENTRIES: readonly (PhotoSource | undefined)[] = ['library', 'camera', unde
 
 /** The library, the camera, or undefined when the sheet is cancelled or dismissed. */
 export function choosePhotoSource(showActionSheetWithOptions: ShowActionSheet): Promise<PhotoSource | undefined> {
+  // The picker's library loads while the sheet is open, so the chosen picker opens at once
+  // (a browser opens its file chooser only soon after the press). A failed load is told by the pick itself.
+  void import('expo-image-picker').catch(() => undefined);
   return new Promise((resolve) => {
     showActionSheetWithOptions(
       {
