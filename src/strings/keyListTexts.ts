@@ -3,6 +3,7 @@ export const interfaceKeys: readonly string[] = [
   'a11y_refresh',
   'a11y_refreshing',
   'a11y_try_again',
+  'action_sheet_load_failed',
   'a11y_loading',
   'a11y_loading_app',
   'ad_label',

@@ -1,12 +1,11 @@
 /** The action sheet that asks where a new photo comes from. */
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-
+import type { ShowActionSheet } from '@/platform/actionSheet';
 import { translate } from '@/strings';
 
 export type PhotoSource = 'library' | 'camera';
 
 /** `showActionSheetWithOptions` of `useActionSheet()`. */
-export type ShowActionSheet = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+export type { ShowActionSheet };
 
 const ENTRIES: readonly (PhotoSource | undefined)[] = ['library', 'camera', undefined];
 
