@@ -87,7 +87,7 @@ function ProviderButton({
       btnStyle={[local.provider, ground]}
     >
       <View style={local.providerRow}>
-        {busy ? <ActivityIndicator size={22} color={ink} /> : <Icon name={icon} size={22} color={ink} />}
+        {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={ink} />}
         <Text allowFontScaling={false} numberOfLines={1} style={[local.providerLabel, inkStyle]}>
           {text}
         </Text>
@@ -176,7 +176,7 @@ export function SigninScreen({ navigation }: Props) {
             <TextRegular accessibilityRole="alert" style={local.failedText}>
               {translate('sign_in_providers_failed')}
             </TextRegular>
-            <AppButtonSmall label="try_again" onPress={social.retry} />
+            <AppButtonSmall label="try_again" onPress={social.retry} btnStyle={local.retry} />
           </View>
         ) : null}
 
@@ -244,6 +244,7 @@ const local = StyleSheet.create({
   facebook: { backgroundColor: FACEBOOK_BLUE },
   failed: { alignSelf: 'stretch', alignItems: 'center', gap: gutters.small, marginTop: gutters.medium },
   failedText: { textAlign: 'center', color: colors.black },
+  retry: { alignSelf: 'center' },
   terms: { marginTop: gutters.large, color: colors.black, fontSize: 12 },
   later: { marginTop: gutters.large, paddingVertical: gutters.xs, paddingHorizontal: gutters.medium },
   laterText: {
