@@ -1,10 +1,11 @@
 module.exports = function (api) {
-  // Jest runs the modules as CommonJS and has no loader for import(): there
-  // the bundler's async chunks (screens, string tables, libraries) become a
-  // require inside a promise, as the plugin writes them.
-  const underTest = api.env('test');
+  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    env: {
+      // Metro splits the app at `import()`; Jest runs modules without a
+      // loader for that, so there it becomes a promise of the module.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };

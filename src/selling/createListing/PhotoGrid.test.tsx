@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { PhotoGrid } from '@/components';
+import { PhotoGrid } from '@/components/photoGrid/PhotoGrid';
 import { preloadIconFont, withSafeArea } from '@/test-support/render';
 import type { PhotoPicking, PickedPhoto } from '@/platform/imagePicker';
 import { selectNewListing } from '@/selling';
