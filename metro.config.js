@@ -1,4 +1,4 @@
-// Metro configuration: Expo's defaults, plus zod without the modules the app never runs.
+// Metro configuration: Expo's defaults, plus zod and axios without the modules the app never runs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,14 +32,27 @@ const zodUnused = new Set(
   ].map((file) => path.join(zodRoot, file)),
 );
 
+// axios carries two browser transports, XHR and fetch. Every axios instance of
+// the app names XHR (src/api/requestAdapter.ts; upload progress on the web
+// needs it), so the fetch adapter, and the stream and signal helpers only it
+// uses, are left out. axios's adapter table reads the fetch module's exports
+// only when a request names "fetch", or brings an adapter function of its own
+// without a URL; the app does neither.
+const axiosRoot = path.dirname(require.resolve('axios/package.json'));
+const axiosUnused = new Set(['lib/adapters/fetch.js'].map((file) => path.join(axiosRoot, file)));
+
+const emptied = [
+  { root: zodRoot + path.sep, files: zodUnused },
+  { root: axiosRoot + path.sep, files: axiosUnused },
+];
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   const resolution = resolve(context, moduleName, platform);
   if (
     resolution.type === 'sourceFile' &&
-    context.originModulePath.startsWith(zodRoot + path.sep) &&
-    zodUnused.has(resolution.filePath)
+    emptied.some(({ root, files }) => context.originModulePath.startsWith(root) && files.has(resolution.filePath))
   ) {
     return { type: 'empty' };
   }
