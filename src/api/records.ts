@@ -15,10 +15,10 @@
  */
 import { z } from 'zod/mini';
 
-// The category tree is a recursive schema. Classic zod parses recursive schemas
-// with its memoizer, which reads a tree that refers back to itself without
-// recursing forever; the functional form does so only when asked, and must be
-// asked before the schemas below are built.
+// The category tree is a recursive schema. zod reads one with cycle support
+// only through its memoizer, which the functional form installs only when asked
+// (before the schemas below are built): a tree that refers back to itself then
+// reads like any other instead of overflowing the stack.
 z.config({ memoizer: z.memoizer() });
 
 /** A plain object read from outside (a server answer, a stored record, an error): not null, not a list. */
