@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import ts from 'typescript';
 
 import {
   keysNamedBy,
+  lazyImportsOf,
   languages,
   moduleGraph,
   namingsIn,
@@ -51,13 +52,15 @@ describe('the string tables in parts', () => {
     expect([...start, ...later].sort()).toEqual(Object.keys(readTable(root, language)).sort());
   });
 
-  it('counts the modules the entry loads on any platform as start-up modules, and the lazily loaded ones not', () => {
+  it('counts the modules the entry loads on any platform as start-up modules, and the lazily loaded screens not', () => {
     for (const file of [
       'index.ts',
       'src/app/ApplicationRoot.tsx',
       'src/feed/FeedScreen.tsx',
-      'src/auth/screens/SigninScreen.tsx',
+      'src/navigation/MainTabs.tsx',
       'src/platform/push/push.native.ts',
+      // Loaded lazily, but without waiting for the later texts.
+      'src/components/StartupVideo.tsx',
     ]) {
       expect({ file, atStart: graph.startModules.has(file) }).toEqual({ file, atStart: true });
     }
@@ -67,7 +70,7 @@ describe('the string tables in parts', () => {
   });
 
   it('puts the texts of the first views at start and those only lazily loaded screens show later', () => {
-    for (const key of ['no_results', 'filter_and_search', 'error_headline', 'tab_home', 'onboarding3_headline']) {
+    for (const key of ['no_results', 'filter_and_search', 'error_headline', 'tab_home', 'try_again']) {
       expect({ key, atStart: startKeys.has(key) }).toEqual({ key, atStart: true });
     }
     for (const key of ['confirm_checkout_header', 'cards_screen_header', 'create_listing_photos']) {
@@ -87,14 +90,29 @@ describe('the string tables in parts', () => {
     expect(namedKeys(code, probeKeys)).toEqual(keys);
   });
 
-  it('has every lazily loaded piece of the start-up modules wait for the later texts', () => {
-    // lazyScreen and withLaterTexts hand a lazily loaded module over only once the later part is in.
-    const ungated = graph.lazyImports.filter(({ file }) => {
-      if (file === 'src/strings/tables.ts') return false;
-      const text = readFileSync(join(root, file), 'utf8');
-      return !/\b(lazyScreen|withLaterTexts)\(/.test(text);
-    });
-    expect(ungated).toEqual([]);
+  it('tells the lazy imports that wait for the later texts from those that do not', () => {
+    const waits = (file: string, specifier: string) =>
+      graph.lazyImports.find((lazy) => lazy.file === file && lazy.specifier === specifier)?.waitsForLaterTexts;
+    expect([
+      waits('src/navigation/lazyScreens.ts', '@/payments/views'),
+      waits('src/navigation/RootStack.tsx', '@/app/gallery/KitGallery'),
+      waits('src/components/StartupLoading.tsx', './StartupVideo'),
+    ]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a function handed to lazyScreen', "lazyScreen(() => import('./a'))", true],
+    [
+      'a constant only lazyScreen calls',
+      "const a = () => import('./a'); lazyScreen(() => a().then((m) => m.A));",
+      true,
+    ],
+    ['withLaterTexts', "lazy(() => withLaterTexts(() => import('./a')))", true],
+    ['a plain lazy component', "lazy(() => import('./a'))", false],
+    ['a constant also called elsewhere', "const a = () => import('./a'); lazyScreen(() => a()); void a();", false],
+  ])('counts an import in %s as waiting: %s', (_case, code, expected) => {
+    const source = ts.createSourceFile('probe.tsx', code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    expect(lazyImportsOf(source).map((lazy) => lazy.waits)).toEqual([expected]);
   });
 
   it('reads the keys named by a set of files only from those files', () => {

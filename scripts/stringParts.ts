@@ -33,11 +33,18 @@ const sourceExtensions = ['.tsx', '.ts', '.jsx', '.js'];
 const platformInfixes = ['.web', '.native', '.ios', '.android', ''];
 
 export type ModuleGraph = {
-  /** Files reachable from the entry through static imports, relative to the root, "/"-separated. */
+  /**
+   * The modules that may draw before the later part is in, relative to the
+   * root, "/"-separated: those the entry loads through static imports, and
+   * those they load lazily without waiting for the later texts.
+   */
   startModules: Set<string>;
-  /** The lazily loaded imports made by start-up modules: the importing file and the import's text. */
-  lazyImports: { file: string; specifier: string }[];
+  /** The lazily loaded imports met on the way: the importing file, the import's text, and whether it waits. */
+  lazyImports: { file: string; specifier: string; waitsForLaterTexts: boolean }[];
 };
+
+/** The calls that hand a lazily loaded module over only once the later texts are in. */
+const waitingCalls = new Set(['lazyScreen', 'withLaterTexts']);
 
 function posix(path: string): string {
   return path.split(sep).join('/');
@@ -86,10 +93,54 @@ function isTypeOnlyImport(node: ts.ImportDeclaration): boolean {
   );
 }
 
+function calleeName(node: ts.CallExpression): string | undefined {
+  return ts.isIdentifier(node.expression) ? node.expression.text : undefined;
+}
+
+/**
+ * Whether a lazy import waits for the later texts: it sits in a function handed
+ * to lazyScreen or withLaterTexts, or in a function kept in a constant that only
+ * such functions call (`const views = () => import(…)`, `lazyScreen(() => views())`).
+ */
+function waitsForLaterTexts(node: ts.Node, gatedNames: ReadonlySet<string>): boolean {
+  for (let at: ts.Node | undefined = node; at; at = at.parent) {
+    if (ts.isCallExpression(at.parent ?? at) && at.parent && at !== (at.parent as ts.CallExpression).expression) {
+      const name = calleeName(at.parent as ts.CallExpression);
+      if (name !== undefined && waitingCalls.has(name)) return true;
+    }
+    if (ts.isVariableDeclaration(at) && ts.isIdentifier(at.name) && gatedNames.has(at.name.text)) return true;
+  }
+  return false;
+}
+
+/** Names of constants that are called only inside the arguments of the waiting calls. */
+function gatedConstants(source: ts.SourceFile): Set<string> {
+  const inside = new Map<string, boolean>();
+  const visit = (node: ts.Node, inGate: boolean) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
+      const name = node.expression.text;
+      inside.set(name, (inside.get(name) ?? true) && inGate);
+    }
+    const gate = inGate || (ts.isCallExpression(node) && waitingCalls.has(calleeName(node) ?? ''));
+    ts.forEachChild(node, (child) => visit(child, gate));
+  };
+  visit(source, false);
+  return new Set([...inside].filter(([, gated]) => gated).map(([name]) => name));
+}
+
+/** The lazily loaded imports of one file, each with whether it waits for the later texts. */
+export function lazyImportsOf(source: ts.SourceFile): { specifier: string; waits: boolean }[] {
+  return importsOf(source).lazyImports;
+}
+
 /** The static and the lazily loaded imports of one file. */
-function importsOf(source: ts.SourceFile): { staticImports: string[]; lazyImports: string[] } {
+function importsOf(source: ts.SourceFile): {
+  staticImports: string[];
+  lazyImports: { specifier: string; waits: boolean }[];
+} {
   const staticImports: string[] = [];
-  const lazyImports: string[] = [];
+  const lazyImports: { specifier: string; waits: boolean }[] = [];
+  const gatedNames = gatedConstants(source);
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && !isTypeOnlyImport(node)) {
       staticImports.push(node.moduleSpecifier.text);
@@ -102,8 +153,9 @@ function importsOf(source: ts.SourceFile): { staticImports: string[]; lazyImport
       staticImports.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0]!)) {
       const specifier = (node.arguments[0] as ts.StringLiteral).text;
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) lazyImports.push(specifier);
-      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') staticImports.push(specifier);
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        lazyImports.push({ specifier, waits: waitsForLaterTexts(node, gatedNames) });
+      } else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') staticImports.push(specifier);
     }
     ts.forEachChild(node, visit);
   };
@@ -111,7 +163,10 @@ function importsOf(source: ts.SourceFile): { staticImports: string[]; lazyImport
   return { staticImports, lazyImports };
 }
 
-/** The modules the entry loads before anything lazily loaded, and the lazy imports they make. */
+/**
+ * The modules that may draw before the later texts are in: the entry's static
+ * imports, followed through every lazy import that does not wait for them.
+ */
 export function moduleGraph(root: string, entry = 'index.ts'): ModuleGraph {
   const startModules = new Set<string>();
   const lazyImports: ModuleGraph['lazyImports'] = [];
@@ -123,7 +178,10 @@ export function moduleGraph(root: string, entry = 'index.ts'): ModuleGraph {
     startModules.add(name);
     const { staticImports, lazyImports: lazy } = importsOf(parse(file));
     for (const specifier of staticImports) pending.push(...resolveAll(root, file, specifier));
-    for (const specifier of lazy) lazyImports.push({ file: name, specifier });
+    for (const { specifier, waits } of lazy) {
+      lazyImports.push({ file: name, specifier, waitsForLaterTexts: waits });
+      if (!waits) pending.push(...resolveAll(root, file, specifier));
+    }
   }
   return { startModules, lazyImports };
 }

@@ -2,7 +2,6 @@
  * The root view: store, background, persistence gate, action sheets, the two
  * dialog layers and the root navigator.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,8 +15,9 @@ import { ListingActionsProvider } from '@/feed/detail/listingActions';
 import { linkSource } from '@/navigation/linkSource';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { rootTree } from '@/navigation/rootSwitch';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
-import { getLocale, loadLanguage } from '@/strings';
+import { getLocale } from '@/strings';
 
 import { persistor, store } from './appStore';
 import { useWiredListingActions } from './listingActions';
@@ -31,8 +31,6 @@ import { UIErrorDialog } from './UIErrorDialog';
 
 // Set when this module loads, before the first request of the process.
 setDefaultHeaders(api, { 'Accept-Language': getLocale(), 'Accept-Version': appIdentity.version });
-// Asked for as early as the requests, so the texts are there when the first screen can draw.
-loadLanguage(getLocale()).catch(() => undefined);
 
 const background = require('../../assets/background.jpg');
 
@@ -78,7 +76,7 @@ export function ApplicationRoot() {
           <PersistenceGate persistor={persistor}>
             <FontGate>
               <LanguageGate>
-                <ActionSheetProvider>
+                <ActionSheetHost>
                   <ListingActionsProvider value={useWiredListingActions}>
                     {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
                     <View style={styles.root} role="main">
@@ -87,7 +85,7 @@ export function ApplicationRoot() {
                       <RootNavigator />
                     </View>
                   </ListingActionsProvider>
-                </ActionSheetProvider>
+                </ActionSheetHost>
               </LanguageGate>
             </FontGate>
           </PersistenceGate>
