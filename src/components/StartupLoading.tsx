@@ -1,10 +1,11 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/strings';
 
 import { Icon } from './Icon';
+import { LoadingIndicator } from './LoadingIndicator';
 import { colors } from './theme';
 
 const video = require('../../assets/startup.mp4');
@@ -29,7 +30,7 @@ export function StartupLoading({ onRetry }: Props) {
   }, [player]);
 
   return (
-    <View style={local.root} accessibilityLabel={translate('a11y_loading_app')}>
+    <View style={local.root}>
       <StatusBar barStyle="light-content" />
       <VideoView
         player={player}
@@ -51,7 +52,7 @@ export function StartupLoading({ onRetry }: Props) {
           <Icon name="refresh" size={28} color={colors.creme} />
         </Pressable>
       ) : (
-        <ActivityIndicator size="large" color={colors.pink} accessibilityRole="progressbar" />
+        <LoadingIndicator size="large" label={translate('a11y_loading_app')} />
       )}
     </View>
   );

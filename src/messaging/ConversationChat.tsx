@@ -7,14 +7,21 @@
 import 'dayjs/locale/pl';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Bubble, GiftedChat, SystemMessage, type BubbleProps, type SystemMessageProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  GiftedChat,
+  SystemMessage,
+  utils,
+  type BubbleProps,
+  type SystemMessageProps,
+} from 'react-native-gifted-chat';
 
 import type { Listing, User } from '@/api/records';
 import { colors, fontFamilies, Icon, TextBold } from '@/components';
 import { openOutsideAddress } from '@/navigation';
 import { getLocale, translate } from '@/strings';
 
-import { ChatAvatar } from './ChatAvatar';
+import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 import type { ChatEntry } from './chatEntries';
 import { ImageMessage } from './ImageMessage';
 import { OfferBubble } from './OfferBubble';
@@ -115,7 +122,17 @@ export function ConversationChat({
           if (entry.kind === 'offer') return <OfferBubble offer={entry.offer} viewerId={viewerId} listing={listing} />;
           return <SystemMessage {...props} containerStyle={local.system} textStyle={local.systemText} />;
         }}
-        renderAvatar={({ currentMessage }) => <ChatAvatar author={currentMessage.user} onPress={onPressAuthor} />}
+        // The chat's own blank beside all but the last of a run of messages is an image without a name to a
+        // screen reader; every message asks for our avatar instead, and the run's earlier ones get a plain space.
+        isAvatarVisibleForEveryMessage
+        renderAvatar={({ currentMessage, nextMessage }) =>
+          utils.isSameUser(currentMessage, nextMessage) && utils.isSameDay(currentMessage, nextMessage) ? (
+            <View style={local.avatarSpace} />
+          ) : (
+            <ChatAvatar author={currentMessage.user} onPress={onPressAuthor} />
+          )
+        }
+        timeTextStyle={timeColors}
         listProps={{ onEndReached: onTopReached, onEndReachedThreshold: 0.1 }}
         // Numbers in messages are prices, not telephone numbers; links open only where the app allows.
         messageTextProps={{
@@ -145,12 +162,16 @@ const bubbleColors = {
   right: { backgroundColor: colors.green },
 };
 
+// The chat's own grey time on the pale bubble is too faint to read.
+const timeColors = { left: { color: colors.textOnDarker }, right: { color: colors.white } };
+
 // A long text wraps inside the row's width instead of running past it.
 const bubbleShrinks = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
   bubble: { flexShrink: 1 },
+  avatarSpace: { width: AVATAR_SIZE },
   actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendButton: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   send: { color: colors.green, fontFamily: fontFamilies.bold, fontSize: 16 },

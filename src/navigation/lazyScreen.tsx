@@ -4,30 +4,17 @@
  * chunks, after start-up; phones load them from the one bundle as before.
  */
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components';
-
-function ScreenLoading() {
-  return (
-    <View style={local.loading}>
-      <ActivityIndicator size="large" color={colors.pink} />
-    </View>
-  );
-}
+import { LoadingView } from '@/components';
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<LoadingView testID="screen-loading" />}>
         <Screen {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
-
-const local = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg_primary },
-});

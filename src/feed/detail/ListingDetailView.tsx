@@ -5,13 +5,13 @@
  * from a conversation show it too.
  */
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchListing, selectCategories, selectListing } from '@/catalogue';
 import { treeToPropList } from '@/api/categoryTree';
 import type { CategoryNode, Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { colors, gutters, Icon, ScreenFrame } from '@/components';
+import { colors, gutters, Icon, LoadingIndicator, ScreenFrame } from '@/components';
 import type { RouteId } from '@/navigation/routes';
 import { translate } from '@/strings';
 
@@ -83,7 +83,7 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
         ) : (
           // Another listing may still be in the slice; it is never shown in place of this one.
           <View style={local.waiting} testID="listing-detail-loading">
-            {isFetching || !failed ? <ActivityIndicator size="large" color={colors.pink} /> : null}
+            {isFetching || !failed ? <LoadingIndicator size="large" /> : null}
           </View>
         )}
         <Pressable
