@@ -2,7 +2,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
+import { freshCustomer, postListing, startSignedInAs } from './support/buying';
 import { expectScreen, startSignedIn, storedToken } from './support/kivo';
+import { conversationReady, messageInput, sendButton } from './support/messaging';
 
 /** Presses Tab until the control has the focus; fails when it never gets it. */
 async function tabTo(page: Page, control: Locator, most = 80): Promise<void> {
@@ -47,12 +49,75 @@ test('signing in, opening a listing from the feed and going back work with Tab a
   await expectScreen(page, 'Feed');
 });
 
-test('a guest reaches the feed from the sign-in screen with the keyboard', async ({ page }) => {
+test('a guest reaches the feed from the sign-in screen with the keyboard; Escape closes the sign-up nudge', async ({
+  page,
+}) => {
   await page.goto('/');
   await expectScreen(page, 'Signin');
   await tabTo(page, page.getByRole('button', { name: 'Start Browsing' }));
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Feed');
+
+  await tabTo(page, page.getByRole('tab', { name: 'Profile' }));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Profile');
+  const nudge = page.getByTestId('dialog-box');
+  await expect(nudge.getByRole('button', { name: 'Sign up' })).toBeVisible();
+  // Once it has slid in, the dialog holds the focus, from its close area on.
+  await expect(page.getByTestId('modal-backdrop')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(nudge).toBeHidden();
+});
+
+test('a buyer makes an offer and writes to the seller with the keyboard alone; Escape closes the sheet', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const seller = await freshCustomer(page, 'kbd-seller');
+  const buyer = await freshCustomer(page, 'kbd-buyer');
+  const listingId = await postListing(page.request, seller, 'Płaszcz wełniany', 200);
+  await startSignedInAs(page, buyer.token);
+  await page.goto(`/Listing/${listingId}`);
+  await expectScreen(page, 'FeedItem');
+
+  const buyNow = page.getByRole('button', { name: 'Buy now' });
+  const options = page.getByTestId('buy-options');
+  await tabTo(page, buyNow);
+  await page.keyboard.press('Enter');
+  await expect(options).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(options).toBeHidden();
+
+  await tabTo(page, buyNow);
+  await page.keyboard.press('Enter');
+  // Space presses a button as well as Enter does.
+  await tabTo(page, options.getByRole('button', { name: 'Make offer' }));
+  await page.keyboard.press('Space');
+  const slider = page.getByRole('slider', { name: 'What are you willing to pay' });
+  await tabTo(page, slider);
+  await expect(slider).toHaveAttribute('aria-valuetext', '200 zł');
+  // Each arrow is a twentieth of the price; Home and End reach half and one and a half times it.
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('offer-amount')).toHaveText('100 zł');
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('offer-amount')).toHaveText('300 zł');
+  for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowLeft']) await page.keyboard.press(key);
+  await expect(slider).toHaveAttribute('aria-valuetext', '270 zł');
+  await page.keyboard.press('Home');
+  for (const key of ['ArrowRight', 'ArrowUp']) await page.keyboard.press(key);
+  await expect(page.getByTestId('offer-amount')).toHaveText('120 zł');
+
+  await tabTo(page, page.getByRole('button', { name: 'Send offer' }));
+  await page.keyboard.press('Enter');
+  await conversationReady(page);
+  await expect(page.getByText('Price offer: 120 zł')).toBeVisible();
+
+  await tabTo(page, messageInput(page));
+  await page.keyboard.type('Czy mogę odebrać osobiście?');
+  await tabTo(page, sendButton(page));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Czy mogę odebrać osobiście?')).toBeVisible();
+  await expect(messageInput(page)).toHaveValue('');
 });
 
 /** The `filters` parameter of every first-page feed request from now on. */

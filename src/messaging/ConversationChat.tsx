@@ -112,7 +112,12 @@ export function ConversationChat({
           const urls = entry.kind === 'message' ? entry.pictures : [];
           return (
             <View style={local.bubble} testID={`chat-message-${entry._id}`}>
-              <Bubble {...props} wrapperStyle={bubbleColors} containerStyle={bubbleShrinks} />
+              <Bubble
+                {...props}
+                wrapperStyle={bubbleColors}
+                containerStyle={bubbleShrinks}
+                touchableProps={bubbleTouch}
+              />
               <ImageMessage urls={urls} own={props.position === 'right'} onOpen={onOpenPictures} />
             </View>
           );
@@ -164,6 +169,9 @@ const bubbleColors = {
 
 // The chat's own grey time on the pale bubble is too faint to read.
 const timeColors = { left: { color: colors.textOnDarker }, right: { color: colors.white } };
+
+// A bubble answers no press here, so it is no stop for the Tab key either.
+const bubbleTouch = { focusable: false };
 
 // A long text wraps inside the row's width instead of running past it.
 const bubbleShrinks = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
