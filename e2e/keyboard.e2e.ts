@@ -1,4 +1,6 @@
-/** The main flow on the web with the keyboard alone: Tab to a control, Enter to use it. */
+/** The main flows on the web with the keyboard alone: Tab to a control, Enter or Space to use it. */
+import { join } from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { e2eSettings } from '../scripts/e2eSettings';
@@ -167,4 +169,70 @@ test('the distance slider moves with the arrow keys, Home and End, and the feed 
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Feed');
   await expect(page.getByTestId('filter-chips').getByRole('button', { name: '<100 km' })).toBeVisible();
+});
+
+/** Waits until the action sheet has faded in: until then it answers no key. */
+async function sheetShown(entry: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      entry.evaluate((element) => {
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+test('a seller starts a listing with the keyboard: the photo sheet holds the focus, Space picks the answers', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/MyListings');
+  await expectScreen(page, 'MyListings');
+  await tabTo(page, page.getByRole('button', { name: 'New listing' }));
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Photos');
+
+  // The sheet takes the focus and gives it back where it was when Escape closes it.
+  const addPhoto = page.getByRole('button', { name: 'Add photo' });
+  const gallery = page.getByRole('button', { name: 'Choose from Photos 🖼' });
+  await tabTo(page, addPhoto);
+  await page.keyboard.press('Enter');
+  await expect(gallery).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toContain('Choose from');
+  await sheetShown(gallery);
+  await page.keyboard.press('Escape');
+  await expect(gallery).toBeHidden();
+  await expect(addPhoto).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await sheetShown(gallery);
+  const chooser = page.waitForEvent('filechooser');
+  await tabTo(page, gallery, 5);
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles([join(__dirname, 'fixtures', 'coat-front.jpg')]);
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+  const next = page.getByRole('button', { name: 'Continue' });
+  await tabTo(page, next);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Category');
+
+  for (const category of ['Women', 'Tops', 'T-shirts']) {
+    const radio = page.getByRole('radio', { name: category });
+    await tabTo(page, radio);
+    await page.keyboard.press('Space');
+    await expect(radio).toHaveAttribute('aria-checked', 'true');
+  }
+  await tabTo(page, next);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Size');
+  const size = page.getByRole('radio', { name: 'M', exact: true });
+  await tabTo(page, size);
+  await page.keyboard.press('Space');
+  await expect(size).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, next);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Pricing');
 });

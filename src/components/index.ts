@@ -17,6 +17,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListItem, type ListItemProps } from './ListItem';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
 export { CloseOnEscape } from './CloseOnEscape';
+export { choicePresses } from './choicePresses';
 export { SignUpNudge, SignUpNudgeCard, SignUpNudgeContent, type SignUpNudgeProps } from './SignUpNudge';
 export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
 export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';

@@ -121,6 +121,8 @@ export function SellerProfileScreen<P extends SellerStack>({ onPressListing }: S
           options: [translate('sellerprofile_unfollow'), translate('prompt_cancel')],
           destructiveButtonIndex: 0,
           cancelButtonIndex: 1,
+          // In a modal the sheet takes the focus and holds Tab inside it in a browser.
+          useModal: true,
         },
         (index) => {
           if (index === 0) void change(unfollow);

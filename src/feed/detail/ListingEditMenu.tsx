@@ -86,6 +86,8 @@ export function ListingEditMenu({ listing, actions, onBack }: ListingEditMenuPro
         options: entries.map((entry) => entry.label),
         cancelButtonIndex: entries.length - 1,
         destructiveButtonIndex: destructive >= 0 ? destructive : undefined,
+        // In a modal the sheet takes the focus and holds Tab inside it in a browser.
+        useModal: true,
       },
       (index) => choose(index === undefined ? undefined : entries[index]),
     );

@@ -40,6 +40,8 @@ export function CardsScreen() {
         options: choices.map((choice) => translate(choice.label)),
         destructiveButtonIndex: choices.findIndex((choice) => choice.action === 'deactivate'),
         cancelButtonIndex: choices.findIndex((choice) => choice.action === 'cancel'),
+        // In a modal the sheet takes the focus and holds Tab inside it in a browser.
+        useModal: true,
       },
       (index) => {
         const action = index === undefined ? undefined : choices[index]?.action;

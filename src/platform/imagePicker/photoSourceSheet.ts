@@ -22,6 +22,8 @@ export function choosePhotoSource(showActionSheetWithOptions: ShowActionSheet): 
         ],
         cancelButtonIndex: 2,
         destructiveButtonIndex: 2,
+        // In a modal the sheet takes the focus and holds Tab inside it in a browser.
+        useModal: true,
       },
       (index) => resolve(index === undefined ? undefined : ENTRIES[index]),
     );
