@@ -5,7 +5,7 @@
  */
 // Message times and day headers follow the app's language (24-hour clock in Polish).
 import 'dayjs/locale/pl';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
@@ -63,6 +63,8 @@ export function ConversationChat({
   const messages = useMemo(() => [...entries].reverse(), [entries]);
   const viewerId = viewer?.id;
   const hasContent = text.trim() !== '' || pictures.length > 0;
+  // The chat's input draws no focus ring; an underline in the brand colour shows where the keys go.
+  const [typing, setTyping] = useState(false);
 
   return (
     <View style={local.fill} testID="conversation-chat">
@@ -77,6 +79,10 @@ export function ConversationChat({
           maxLength: MESSAGE_MAX_LENGTH,
           placeholder: translate('conversation_input_placeholder'),
           accessibilityLabel: translate('conversation_input_placeholder'),
+          placeholderTextColor: colors.bg_primary_darkest,
+          onFocus: () => setTyping(true),
+          onBlur: () => setTyping(false),
+          style: [local.input, typing && local.inputFocused],
         }}
         onSend={(sent) => onSend(sent[0]?.text ?? '')}
         renderSend={(props) =>
@@ -185,4 +191,6 @@ const local = StyleSheet.create({
   send: { color: colors.green, fontFamily: fontFamilies.bold, fontSize: 16 },
   system: { marginHorizontal: 10 },
   systemText: { color: colors.black, fontSize: 14 },
+  input: { borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  inputFocused: { borderBottomColor: colors.green },
 });

@@ -63,6 +63,16 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
   return (
     <ScreenFrame>
       <View style={local.fill}>
+        {/* First in the Tab order, as in every other screen's top bar; drawn over the pictures. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          hitSlop={8}
+          onPress={back}
+          style={local.back}
+        >
+          <Icon name="arrow-left" size={24} color={colors.black} />
+        </Pressable>
         {listing ? (
           <ScrollView style={local.fill} testID="listing-detail">
             <ListingView
@@ -86,15 +96,6 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
             {isFetching || !failed ? <LoadingIndicator size="large" /> : null}
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('back')}
-          hitSlop={8}
-          onPress={back}
-          style={local.back}
-        >
-          <Icon name="arrow-left" size={24} color={colors.black} />
-        </Pressable>
         {listing ? (
           <ListingActionBar listing={listing} viewer={viewer} actions={actions ?? wiredActions} onBack={back} />
         ) : null}
@@ -108,6 +109,7 @@ const local = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
+    zIndex: 1,
     top: gutters.xs,
     left: gutters.xs,
     width: 40,
