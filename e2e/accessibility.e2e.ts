@@ -81,6 +81,17 @@ const screens: Record<string, ScreenCheck> = {
       await expect(page.getByRole('button', { name: text(language, 'delivery_information_topbar') })).toBeVisible();
     },
   },
+  'buy options and the offer sheet': {
+    screen: 'FeedItem',
+    open: async (page, language) => {
+      await buyerOnListing(page, { registered: true });
+      await page.getByRole('button', { name: text(language, 'listing_buy_now') }).click();
+      await expect(page.getByTestId('buy-options').getByTestId('price-breakdown')).toBeVisible();
+      await expectNoSeriousViolations(page, 'buy options');
+      await page.getByRole('button', { name: text(language, 'listing_buy_now_offer') }).click();
+      await expect(page.getByRole('slider', { name: text(language, 'listing_offer_header') })).toBeVisible();
+    },
+  },
   'buyer information': {
     screen: 'CompleteBuyerInformation',
     open: async (page, language) => {
