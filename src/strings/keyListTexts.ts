@@ -5,6 +5,7 @@ export const interfaceKeys: readonly string[] = [
   'a11y_try_again',
   'a11y_loading',
   'a11y_loading_app',
+  'a11y_onboarding_page',
   'ad_label',
   'a11y_advertisement',
   'image_viewer_title',
