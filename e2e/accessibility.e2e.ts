@@ -169,6 +169,14 @@ const loadingScreens: Record<string, LoadingCheck> = {
       await startSignedIn(page);
       await page.goto('/Conversation/1');
     },
+    shown: 'conversation-code-loading',
+  },
+  'conversation, its messages': {
+    held: (url) => /\/api\/v1\/me\/conversations\/\d+$/.test(url.pathname),
+    open: async (page) => {
+      await startSignedIn(page);
+      await page.goto('/Conversation/1');
+    },
     shown: 'conversation-loading',
   },
 };

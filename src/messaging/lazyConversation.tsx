@@ -13,7 +13,7 @@ const Conversation = lazy(() =>
 
 export function LazyConversationScreen(props: ComponentProps<typeof Conversation>) {
   return (
-    <Suspense fallback={<LoadingView testID="conversation-loading" />}>
+    <Suspense fallback={<LoadingView testID="conversation-code-loading" />}>
       <Conversation {...props} />
     </Suspense>
   );
