@@ -1,5 +1,5 @@
 /** The owner's "Edit listing" link and the action sheet of what can be changed. */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Listing } from '@/api/records';
@@ -86,8 +86,6 @@ export function ListingEditMenu({ listing, actions, onBack }: ListingEditMenuPro
         options: entries.map((entry) => entry.label),
         cancelButtonIndex: entries.length - 1,
         destructiveButtonIndex: destructive >= 0 ? destructive : undefined,
-        // In a modal the sheet takes the focus and holds Tab inside it in a browser.
-        useModal: true,
       },
       (index) => choose(index === undefined ? undefined : entries[index]),
     );
