@@ -5,7 +5,7 @@
  * security codes pass through `mpTokenizeCard` only: they are never logged,
  * stored or put into an error.
  */
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { settings } from '@/config/settings';
 import { mangopayErrorText, translate } from '@/strings';
@@ -71,7 +71,7 @@ const hasAccount = (user: PaymentUser): user is PaymentUser & { mango_user_id: s
  * the record expected, fails the call as a failure of the request, so no
  * parser's message (which may quote the body) reaches the user.
  */
-function readAnswer<S extends z.ZodType>(schema: S, result: MpResult): z.output<S> {
+function readAnswer<S extends z.ZodMiniType>(schema: S, result: MpResult): z.output<S> {
   let body: unknown;
   try {
     body = JSON.parse(result.Result);

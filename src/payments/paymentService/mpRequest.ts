@@ -7,6 +7,7 @@
  */
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { requestAdapter } from '@/api/requestAdapter';
 import { translate } from '@/strings';
 
 import { MpFailure } from './failures';
@@ -30,7 +31,7 @@ export function createMpTransport(
 ): MpTransport {
   return {
     http: axios.create({
-      adapter: options.adapter,
+      adapter: options.adapter ?? requestAdapter,
       // The status test and the body's reading are ours.
       validateStatus: () => true,
       responseType: 'text',
