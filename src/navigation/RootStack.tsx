@@ -6,6 +6,7 @@
  */
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { SigninScreen } from '@/auth/views';
 import { settings } from '@/config';
 
 import { lazyScreen } from './lazyScreen';
@@ -24,7 +25,6 @@ import {
   PayInBrowserScreen,
   SavingsInformationScreen,
   SelectDeliveryAddressScreen,
-  SigninScreen,
   SignUpEmailScreen,
   TransactionInformationScreen,
   VerificationInformationScreen,
