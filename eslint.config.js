@@ -85,7 +85,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A module that fetches its own work on first use (`import()`) while
+      // that work reads names back from it is no cycle at load time.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

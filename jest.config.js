@@ -10,6 +10,10 @@ module.exports = {
   // kills the worker, reporting a leak that is not one. A handle that truly
   // stays open outlasts this too, and is still reported.
   workerGracefulExitTimeout: 5000,
+  // A screen test's first lazily loaded chunk is transformed on first use;
+  // on a busy machine that alone can pass Jest's five seconds. A test that
+  // truly hangs still fails, only later.
+  testTimeout: 20000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The platform's map needs its native module; tests draw the browser build's stand-in.

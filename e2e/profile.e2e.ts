@@ -60,6 +60,8 @@ test('a new user finishes the profile with names, username and a photo, and may 
   // The photo now comes from the image host, and the profile is complete.
   await expect(page.getByText(WARNING)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update profile' })).toHaveCount(0);
+  // The picture cross-fades: for a moment the chosen file and the hosted one are both drawn.
+  await expect(photo).toHaveCount(1);
   const src = new URL((await photo.getAttribute('src')) ?? '');
   expect(src.origin).toBe(e2eSettings.sandboxOrigin);
   expect(src.pathname).toMatch(/^\/cloudinary\/.+\.jpg$/);

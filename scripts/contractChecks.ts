@@ -5,7 +5,7 @@
  * server must send). Ids that some endpoints need (a listing, a seller, a
  * conversation, a receipt) are taken from earlier answers.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   AdsConfigWire,
@@ -32,6 +32,10 @@ import {
   UserWire,
 } from '../src/api/records.ts';
 
+// The records are built with zod's functional form, which carries no messages
+// of its own; the report names each misfit in English.
+z.config(z.locales.en());
+
 /** Ids found in answers, for the endpoints that need one. */
 type Found = { listing?: number; seller?: number; conversation?: number; receipt?: number };
 
@@ -39,7 +43,7 @@ type Endpoint = {
   name: string;
   /** Relative to the API base URL; undefined while an id it needs was not found. */
   path(found: Found): string | undefined;
-  schema: z.ZodType;
+  schema: z.ZodMiniType;
   /** Needs a session token. */
   signedIn?: boolean;
   /** Sent with the token as `api_token` too, as the app does (signed-in endpoints always are). */
@@ -183,7 +187,7 @@ function fieldPath(path: readonly PropertyKey[]): string {
   return text === '' ? '(the whole answer)' : text.replace(/^\./, '');
 }
 
-export function misfitsOf(schema: z.ZodType, body: unknown): Misfit[] {
+export function misfitsOf(schema: z.ZodMiniType, body: unknown): Misfit[] {
   const parsed = schema.safeParse(body);
   if (parsed.success) return [];
   return parsed.error.issues.map((issue) => ({ path: fieldPath(issue.path), message: issue.message }));

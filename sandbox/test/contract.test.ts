@@ -88,6 +88,7 @@ describe('the contract suite against the sandbox', () => {
     assert.equal(bad.code, 1, bad.out);
     assert.match(bad.out, /^misfit +200 +reachable: yes +feed, page 1 /m);
     assert.match(bad.out, /\[0\]\.price_numeric: .* \(and 19 more records like it\)/);
+    assert.match(bad.out, /price_numeric: Invalid input: expected number, received undefined/, 'told in English');
 
     const gone = await contractCli(['--base-url', 'http://127.0.0.1:9/api/v1/']);
     assert.equal(gone.code, 1, gone.out);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { z } from 'zod';
+import { extend } from 'zod/mini';
 import { ListingWire } from '../../src/api/records.ts';
 import { MALFORMED_FILTERS } from './filterCases.ts';
 import { startSandbox, type RunningSandbox } from './sandbox.ts';
 
-const FeedListingWire = ListingWire.extend({
+const FeedListingWire = extend(ListingWire, {
   created_at: z.string(),
   location_lat: z.number(),
   location_lng: z.number(),

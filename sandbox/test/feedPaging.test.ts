@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { z } from 'zod';
+import { extend } from 'zod/mini';
 import { BoostersAnswerWire, ListingWire } from '../../src/api/records.ts';
 import { openDatabase } from '../src/db/schema.ts';
 import { feedConditions } from '../src/feed/feedConditions.ts';
@@ -17,7 +18,7 @@ import { newListingBody, readCatalogue } from './selling.ts';
 
 const HOUR = 3_600_000;
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-const FeedListingWire = ListingWire.extend({ created_at: z.string() });
+const FeedListingWire = extend(ListingWire, { created_at: z.string() });
 type FeedListing = z.infer<typeof FeedListingWire>;
 
 /** Feed queries as the app sends them: filter string, viewer's country, position. */

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { z } from 'zod';
+import { extend } from 'zod/mini';
 import { ListingAnswerWire, ListingWire } from '../../src/api/records.ts';
 import { DEMO_TOKEN, startSandbox, type RunningSandbox } from './sandbox.ts';
 
 type FeedListing = z.infer<typeof ListingWire> & { created_at: string };
 type Node = { id: number; children?: Node[]; sizeGroups: { sizes: { id: number }[] }[] };
 
-const FeedPageWire = z.array(ListingWire.extend({ created_at: z.string() }));
+const FeedPageWire = z.array(extend(ListingWire, { created_at: z.string() }));
 
 describe('listings', () => {
   let sandbox: RunningSandbox;

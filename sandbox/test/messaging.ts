@@ -1,5 +1,6 @@
 /** What the conversation tests share: seeded users' tokens, listings to talk about, and calls as the app makes them. */
 import { z } from 'zod';
+import { extend } from 'zod/mini';
 import { ConversationWire, ListingWire, MessageWire, PollAnswerWire } from '../../src/api/records.ts';
 import { seededUserToken } from '../src/auth/tokens.ts';
 import { DEMO_USER_ID } from '../src/seed/people.ts';
@@ -10,15 +11,15 @@ export type Listing = z.infer<typeof ListingWire>;
 export type Conversation = z.infer<typeof ConversationWire>;
 export type Message = z.infer<typeof MessageWire>;
 
-export const MessageAnswer = MessageWire.extend({ conversation_id: z.number() });
+export const MessageAnswer = extend(MessageWire, { conversation_id: z.number() });
 /** The fields the app reads, plus the ids this server adds so answers can be matched to their conversation. */
-export const ConversationAnswer = ConversationWire.extend({
+export const ConversationAnswer = extend(ConversationWire, {
   id: z.number(),
   offset: z.number(),
   message_count: z.number(),
   messages: z.array(MessageAnswer),
 });
-export const PollAnswer = PollAnswerWire.extend({ conversation_id: z.number(), messages: z.array(MessageAnswer) });
+export const PollAnswer = extend(PollAnswerWire, { conversation_id: z.number(), messages: z.array(MessageAnswer) });
 export const InboxAnswer = z.looseObject({ conversations: z.array(ConversationAnswer) });
 export const FieldErrors = z.strictObject({ error: z.record(z.string(), z.array(z.string()).min(1)) });
 

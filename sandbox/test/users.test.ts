@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { z } from 'zod';
+import { extend } from 'zod/mini';
 import { ListingWire, UserMeAnswerWire, UserWire } from '../../src/api/records.ts';
 import { seededUserToken } from '../src/auth/tokens.ts';
 import { DEMO_USER_ID } from '../src/seed/people.ts';
@@ -129,7 +130,7 @@ describe('GET users/<id> and users/<id>/listings', () => {
     for (let id = 1; id <= SEEDED_USERS; id++) {
       const { status, body } = await sandbox.getJson(`users/${id}/listings?api_token=${DEMO_TOKEN}`);
       assert.equal(status, 200);
-      const listings = z.array(ListingWire.extend({ created_at: z.string() })).parse(body);
+      const listings = z.array(extend(ListingWire, { created_at: z.string() })).parse(body);
       assert.deepEqual(
         listings.map((l) => l.id).sort((a, b) => a - b),
         feed

@@ -5,7 +5,10 @@
  */
 import axios, { type AxiosInstance } from 'axios';
 
+import { requestAdapter } from './requestAdapter';
+
 export const api: AxiosInstance = axios.create({
+  adapter: requestAdapter,
   headers: { 'Content-Type': 'application/json' },
   // Status handling is ours: 2xx with a body is a success, everything else fails.
   validateStatus: (status) => status >= 200 && status <= 299,

@@ -2,9 +2,11 @@ import * as records from './records';
 import {
   BrandWire,
   CategoryNodeWire,
+  CategoryTreeWire,
   ColorWire,
   ListingWire,
   MessageWire,
+  OfferWire,
   StringsDocumentWire,
   UserWire,
   readBrandList,
@@ -85,6 +87,19 @@ const listing = {
   acceptedOfferPrice: 0,
 };
 
+const message = {
+  id: 1,
+  message: 'Hi',
+  created_at: '2024-01-01 10:00:00',
+  system: false,
+  user: { id: 7, first_name: 'Anna', profile_picture: '' },
+  images: [],
+  read: 0,
+  hasOffer: false,
+};
+
+const node = (id: number) => ({ id, name: `c${id}`, name_singular: `c${id}`, popularBrands: [], sizeGroups: [] });
+
 describe('wire schemas', () => {
   it('accept complete records, including fields they do not know', () => {
     expect(UserWire.safeParse({ ...user, newer_field: 1 }).success).toBe(true);
@@ -146,6 +161,41 @@ describe('wire schemas', () => {
 
   it('allow a text document with every entry missing', () => {
     expect(StringsDocumentWire.safeParse({}).success).toBe(true);
+  });
+
+  // The contract suite prints these paths; they must lead to the field itself.
+  it.each([
+    [
+      'a field of a nested list element',
+      ListingWire,
+      { ...listing, images: [{ thumb: 1, large: '', public_id: '' }] },
+      [['images', 0, 'thumb']],
+    ],
+    [
+      'a field of the nested user',
+      ListingWire,
+      { ...listing, user: { ...user, canBuy: undefined } },
+      [['user', 'canBuy']],
+    ],
+    ['a wrong "or none" record', ListingWire, { ...listing, brand: 'Zara' }, [['brand']]],
+    [
+      'the picture a message author must carry',
+      MessageWire,
+      { ...message, user: { id: 1, first_name: 'A' } },
+      [['user', 'profile_picture']],
+    ],
+    [
+      'two fields of one category node three levels down',
+      CategoryTreeWire,
+      [{ ...node(1), children: [{ ...node(2), children: [{ ...node(3), id: 'x', name: 5 }] }] }],
+      [
+        [0, 'children', 0, 'children', 0, 'id'],
+        [0, 'children', 0, 'children', 0, 'name'],
+      ],
+    ],
+    ['an offer status the contract does not know', OfferWire, { id: 1, status: 'PENDING', user_id: 1 }, [['status']]],
+  ])('name the path of %s', (_name, schema, value, paths) => {
+    expect(schema.safeParse(value).error?.issues.map((issue) => issue.path)).toEqual(paths);
   });
 });
 
@@ -278,6 +328,64 @@ describe('lenient readers', () => {
     });
     expect(child.children[0]).toMatchObject({ id: 100, children: [] });
     expect(readCategoryTree({ not: 'a list' })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a KYC status the app does not know, as it came',
+      () => records.readKycStatusAnswer({ kycStatus: 'NEW' }).kycStatus,
+      'NEW',
+    ],
+    [
+      'a KYC status that is not a text as the empty text',
+      () => records.readKycStatusAnswer({ kycStatus: 3 }).kycStatus,
+      '',
+    ],
+    [
+      'field errors, keeping the texts only',
+      () =>
+        records.readBankAccountRegistrationAnswer({ status: 400, msg: { errors: { IBAN: 'Invalid', BIC: 5 } } }).msg,
+      { errors: { IBAN: 'Invalid' } },
+    ],
+    [
+      'distance labels in either form, without the unusable ones',
+      () => records.readDistanceOptionList([{ id: 1, point: '5' }, { id: 2, point: 10 }, 'x', null]),
+      [
+        { id: 1, point: '5' },
+        { id: 2, point: 10 },
+      ],
+    ],
+    ['a colour code without the # as none', () => records.readColor({ id: 1, hex: 'FFFFFF' }).hex, ''],
+    [
+      'a receipt a message carries, as it came',
+      () => readMessage({ receipt: { total: [1, '2'] } }).receipt,
+      { total: [1, '2'] },
+    ],
+    ['an absent pickup point as null', () => records.readDeliveryAddress({ City: 'Łódź' }).PickupPoint, null],
+    [
+      'an unusable 3-D Secure address as null',
+      () => records.readPayInAnswer({ needs3DSecure: true, secureModeRedirectUrl: 5 }).secureModeRedirectUrl,
+      null,
+    ],
+    [
+      'links without a "__proto__" one',
+      () =>
+        Object.keys(
+          readStringsDocument(JSON.parse('{"termsAndPrivacy":{"links":{"__proto__":{"label":"x"},"terms":{}}}}'))
+            .termsAndPrivacy?.links ?? {},
+        ),
+      ['terms'],
+    ],
+  ])('read %s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it('read a category tree that refers back to itself without failing', () => {
+    const women: Record<string, unknown> = { id: 1, name: 'Women', children: [] };
+    (women.children as unknown[]).push(women, { id: 2, name: 'Coats' });
+    const [tree] = readCategoryTree([women]);
+    expect(tree.children.map((child) => child.id)).toEqual([1, 2]);
+    expect(tree.children[0]).toBe(tree);
   });
 
   it('fill the text document with the app defaults', () => {

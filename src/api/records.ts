@@ -9,9 +9,17 @@
  * lenient reader) and `X` (the type the app works with).
  *
  * This file imports only zod and uses only erasable TypeScript, so the
- * sandbox's Node tests can load it directly with Node's type stripping.
+ * sandbox's Node tests can load it directly with Node's type stripping. It
+ * uses zod's functional form (`zod/mini`): the app reads records at start-up,
+ * and that form leaves out the method-chaining layer and its bundle weight.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+// The category tree is a recursive schema. zod reads one with cycle support
+// only through its memoizer, which the functional form installs only when asked
+// (before the schemas below are built): a tree that refers back to itself then
+// reads like any other instead of overflowing the stack.
+z.config({ memoizer: z.memoizer() });
 
 /** A plain object read from outside (a server answer, a stored record, an error): not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -21,7 +29,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 // ---------------------------------------------------------------------------
 // Field kit
 
-interface Field<W extends z.ZodType = z.ZodType, R extends z.ZodType = z.ZodType> {
+interface Field<W extends z.ZodMiniType = z.ZodMiniType, R extends z.ZodMiniType = z.ZodMiniType> {
   /** Contract form. */
   readonly wire: W;
   /** Lenient form; never fails. */
@@ -31,7 +39,7 @@ interface Field<W extends z.ZodType = z.ZodType, R extends z.ZodType = z.ZodType
    * unusable (wrong primitive, not a record), so that the list drops it
    * instead of inventing an element out of nothing.
    */
-  readonly item: z.ZodType<z.output<R>>;
+  readonly item: z.ZodMiniType<z.output<R>>;
 }
 
 type Fields = { readonly [name: string]: Field };
@@ -42,70 +50,74 @@ function shapeOf<F extends Fields, K extends 'wire' | 'read'>(fields: F, form: K
 }
 
 /** A primitive field: the wire schema, read with a fallback. */
-function primitive<W extends z.ZodType>(wire: W, fallback: z.output<W>) {
-  return { wire, read: wire.catch(fallback), item: wire };
+function primitive<W extends z.ZodMiniType>(wire: W, fallback: z.output<W>) {
+  return { wire, read: z.catch(wire, fallback), item: wire };
 }
 
 const text = (fallback = '') => primitive(z.string(), fallback);
-const int = () => primitive(z.number().int(), 0);
+const int = () => primitive(z.int(), 0);
 const num = (fallback = 0) => primitive(z.number(), fallback);
 const bool = () => primitive(z.boolean(), false);
 /** Shown as it comes: the server sends either form. */
 const textOrNumber = () => primitive(z.union([z.string(), z.number()]), '');
 
-/** A text of a fixed vocabulary; an unknown word reads as the empty text. */
+/** A text of a fixed vocabulary; the reader keeps any text (an unknown word too), anything else reads as the empty text. */
 function word<const V extends readonly [string, ...string[]]>(values: V) {
   const wire = z.enum(values);
-  return { wire, read: z.string().catch(''), item: z.string() };
+  return { wire, read: z.catch(z.string(), ''), item: z.string() };
 }
 
 /** A boolean that may arrive as 0/1; absent stays null because absence is itself meaningful. */
 function flag01() {
   const accepted = z.union([z.boolean(), z.literal(0), z.literal(1)]);
-  const asBoolean = accepted.transform((value): boolean => value === true || value === 1);
-  return { wire: accepted, read: asBoolean.nullable().catch(null), item: asBoolean };
+  const asBoolean = z.pipe(
+    accepted,
+    z.transform((value: z.output<typeof accepted>): boolean => value === true || value === 1),
+  );
+  return { wire: accepted, read: z.catch(z.nullable(asBoolean), null), item: asBoolean };
 }
 
 /** Present in the contract only sometimes; the reader still gives the default. */
-function optional<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>) {
-  return { wire: field.wire.optional(), read: field.read, item: field.item };
+function optional<W extends z.ZodMiniType, R extends z.ZodMiniType>(field: Field<W, R>) {
+  return { wire: z.optional(field.wire), read: field.read, item: field.item };
 }
 
 /** A value or none: absent, null or unusable reads as null. */
-function orNone<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>) {
+function orNone<W extends z.ZodMiniType, R extends z.ZodMiniType>(field: Field<W, R>) {
   return {
-    wire: field.wire.nullable().optional(),
-    read: field.item.nullable().catch(null),
-    item: field.item.nullable(),
+    wire: z.optional(z.nullable(field.wire)),
+    read: z.catch(z.nullable(field.item), null),
+    item: z.nullable(field.item),
   };
 }
 
 /** A list: not a list reads as empty, unusable elements are dropped. */
-function list<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>) {
+function list<W extends z.ZodMiniType, R extends z.ZodMiniType>(field: Field<W, R>) {
   const read = lenientArray(field.item);
   return { wire: z.array(field.wire), read, item: read };
 }
 
-type LenientArray<I extends z.ZodType> = z.ZodPipe<
-  z.ZodCatch<z.ZodArray<z.ZodCatch<z.ZodNullable<I>>>>,
-  z.ZodTransform<NonNullable<z.output<I>>[], (z.output<I> | null)[]>
+type LenientArray<I extends z.ZodMiniType> = z.ZodMiniPipe<
+  z.ZodMiniCatch<z.ZodMiniArray<z.ZodMiniCatch<z.ZodMiniNullable<I>>>>,
+  z.ZodMiniTransform<NonNullable<z.output<I>>[], (z.output<I> | null)[]>
 >;
 
-function lenientArray<I extends z.ZodType>(item: I): LenientArray<I> {
+function lenientArray<I extends z.ZodMiniType>(item: I): LenientArray<I> {
   // Elements are never null themselves (texts, numbers, records), so null can
   // mark the dropped ones.
-  return z
-    .array(item.nullable().catch(null))
-    .catch([])
-    .transform((items) => items.filter((element): element is NonNullable<z.output<I>> => element !== null));
+  return z.pipe(
+    z.catch(z.array(z.catch(z.nullable(item), null)), []),
+    z.transform((items: (z.output<I> | null)[]) =>
+      items.filter((element): element is NonNullable<z.output<I>> => element !== null),
+    ),
+  );
 }
 
 /** A map from texts to values: not a record reads as empty, unusable values are dropped. */
-function dictionary<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>) {
-  const read = z
-    .record(z.string(), z.unknown())
-    .catch({})
-    .transform((value): Record<string, z.output<R>> => {
+function dictionary<W extends z.ZodMiniType, R extends z.ZodMiniType>(field: Field<W, R>) {
+  const read = z.pipe(
+    z.catch(z.record(z.string(), z.unknown()), {}),
+    z.transform((value: Record<string, unknown>): Record<string, z.output<R>> => {
       const entries: [string, z.output<R>][] = [];
       for (const [key, element] of Object.entries(value)) {
         const parsed = field.item.safeParse(element);
@@ -113,15 +125,16 @@ function dictionary<W extends z.ZodType, R extends z.ZodType>(field: Field<W, R>
       }
       // fromEntries defines own properties, so a "__proto__" key stays a plain key.
       return Object.fromEntries(entries);
-    });
+    }),
+  );
   return { wire: z.record(z.string(), field.wire), read, item: read };
 }
 
 /** A record the app never reads: the contract asks for a record, the reader keeps whatever came. */
 function carried() {
   return {
-    wire: z.record(z.string(), z.unknown()).nullable().optional(),
-    read: z.unknown().optional(),
+    wire: z.optional(z.nullable(z.record(z.string(), z.unknown()))),
+    read: z.optional(z.unknown()),
     item: z.unknown(),
   };
 }
@@ -130,7 +143,7 @@ function carried() {
 function record<F extends Fields>(fields: F) {
   const wire = z.looseObject(shapeOf(fields, 'wire'));
   const item = z.looseObject(shapeOf(fields, 'read'));
-  const read = item.catch(() => item.parse({}));
+  const read = z.catch(item, () => item.parse({}));
   return { wire, read, item };
 }
 
@@ -246,8 +259,8 @@ export const CategoryNodeWire = z.looseObject({
   popularBrands: categoryFields.popularBrands.wire,
   sizeGroups: categoryFields.sizeGroups.wire,
   // Absent or empty at a leaf.
-  get children(): z.ZodOptional<z.ZodArray<typeof CategoryNodeWire>> {
-    return z.array(CategoryNodeWire).optional();
+  get children(): z.ZodMiniOptional<z.ZodMiniArray<typeof CategoryNodeWire>> {
+    return z.optional(z.array(CategoryNodeWire));
   },
 });
 
@@ -261,7 +274,7 @@ const CategoryNodeItem = z.looseObject({
     return lenientArray(CategoryNodeItem);
   },
 });
-const CategoryNodeRead = CategoryNodeItem.catch(() => CategoryNodeItem.parse({}));
+const CategoryNodeRead = z.catch(CategoryNodeItem, () => CategoryNodeItem.parse({}));
 
 export type CategoryNode = z.output<typeof CategoryNodeItem>;
 export const readCategoryNode = (value: unknown): CategoryNode => CategoryNodeRead.parse(value);
@@ -272,7 +285,7 @@ export const readCategoryTree = (body: unknown): CategoryNode[] => lenientArray(
 const Color = record({
   id: int(),
   name: text(),
-  hex: primitive(z.string().regex(/^#[0-9a-fA-F]{6}$/), ''),
+  hex: primitive(z.string().check(z.regex(/^#[0-9a-fA-F]{6}$/)), ''),
   image: text(),
 });
 export const ColorWire = Color.wire;
@@ -461,7 +474,7 @@ export const readOffer = (value: unknown): Offer => Offer.read.parse(value);
 
 // A message's author is a user record of which the server must send at least these fields.
 const MessageAuthor = {
-  wire: User.wire.partial().required({ id: true, first_name: true, profile_picture: true }),
+  wire: z.required(z.partial(User.wire), { id: true, first_name: true, profile_picture: true }),
   read: User.read,
   item: User.item,
 };

@@ -2,7 +2,6 @@
  * The root view: store, background, persistence gate, action sheets, the two
  * dialog layers and the root navigator.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { FontGate } from '@/components/theme';
 import { appIdentity } from '@/config';
 import { ListingActionsProvider } from '@/feed/detail/listingActions';
 import { RootNavigator, SessionStart } from '@/navigation/RootNavigator';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
 import { getLocale, loadLanguage } from '@/strings';
 
@@ -56,7 +56,7 @@ export function ApplicationRoot() {
             <SessionStart />
             <FontGate>
               <LanguageGate>
-                <ActionSheetProvider>
+                <ActionSheetHost>
                   <ListingActionsProvider value={useWiredListingActions}>
                     {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
                     <View style={styles.root} role="main">
@@ -65,7 +65,7 @@ export function ApplicationRoot() {
                       <RootNavigator />
                     </View>
                   </ListingActionsProvider>
-                </ActionSheetProvider>
+                </ActionSheetHost>
               </LanguageGate>
             </FontGate>
           </PersistenceGate>

@@ -15,9 +15,7 @@ export type AppThunkDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownActio
 /** A hand-written operation (the older request/success/failure style). */
 export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
 
+export type AppThunkConfig = { state: RootState; dispatch: AppThunkDispatch; extra: ThunkExtra };
+
 /** Operations announced as `prefix/pending|fulfilled|rejected`. */
-export const createAppAsyncThunk = createAsyncThunk.withTypes<{
-  state: RootState;
-  dispatch: AppThunkDispatch;
-  extra: ThunkExtra;
-}>();
+export const createAppAsyncThunk = createAsyncThunk.withTypes<AppThunkConfig>();

@@ -23,6 +23,8 @@ export { authorize } from './oauthOperations';
 export type { OpenIDAuthorization, OpenIDConfiguration } from './oauthOperations';
 export { googleConfiguration, useGoogleSignIn, GOOGLE_PROVIDER } from './oauthGoogle';
 export type { GoogleSignIn } from './oauthGoogle';
+export { useSocialSignIn } from './socialSignIn';
+export type { SocialSignIn } from './socialSignIn';
 export { useAppleSignInAvailable } from './appleAvailability';
 export { signinTokenFromLink, APP_SCHEME } from './magicLink';
 export { openSignInLink } from './signInLinkOpening';

@@ -3,17 +3,19 @@
  * the hook the sign-in screen uses. The browser build talks to the sandbox's
  * provider with the client `kivo-web`; phones use their own client ids.
  */
-import { fetchDiscoveryAsync, useAuthRequest, type AuthRequestConfig, type DiscoveryDocument } from 'expo-auth-session';
-import { getRandomBytes } from 'expo-crypto';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { AuthRequest, DiscoveryDocument } from 'expo-auth-session';
+import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { describeError } from '@/api/describeError';
 import type { AppThunkDispatch } from '@/app/thunks';
 import { settings, type Settings } from '@/config/settings';
 import { pageOrigin, platformName, type PlatformName } from '@/platform/runtime';
 
 import { APP_SCHEME } from './magicLink';
 import { authorize, type OpenIDConfiguration } from './oauthOperations';
+import { openIDLibraries } from './openIDLibraries';
+import { usePreparation } from './usePreparation';
 
 export const GOOGLE_PROVIDER = 'google';
 
@@ -58,67 +60,75 @@ export function isAllowedIssuer(issuer: string): boolean {
   return /^https:\/\//i.test(issuer) || /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i.test(issuer);
 }
 
-function randomText(): string {
-  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+function hexText(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** The provider's discovery document, accepted only when it names the configured issuer. */
-function useDiscovery(issuer: string): DiscoveryDocument | null {
-  const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
-  useEffect(() => {
-    let current = true;
-    if (!isAllowedIssuer(issuer)) {
-      if (__DEV__) console.warn('OpenID issuer refused: plain HTTP is allowed only to this machine');
-      return undefined;
-    }
-    fetchDiscoveryAsync(issuer)
-      .then((document) => {
-        const named = document.discoveryDocument?.issuer?.replace(/\/+$/, '');
-        if (named !== issuer) throw new Error('the discovery document names another issuer');
-        if (!document.authorizationEndpoint || !document.tokenEndpoint)
-          throw new Error('incomplete discovery document');
-        if (current) setDiscovery(document);
-      })
-      .catch((error: unknown) => {
-        if (__DEV__) console.warn('OpenID discovery failed', error instanceof Error ? error.message : 'unknown error');
-      });
-    return () => {
-      current = false;
-    };
-  }, [issuer]);
-  return discovery;
+/** What a press needs ready, so that the provider's page opens within it. */
+type PreparedRequest = {
+  configuration: OpenIDConfiguration;
+  discovery: DiscoveryDocument;
+  request: AuthRequest;
+  nonce: string;
+};
+
+/**
+ * Loads the libraries and the provider's discovery document (accepted only
+ * when it names the configured issuer), then the authorization request.
+ */
+async function prepareRequest(configuration: OpenIDConfiguration): Promise<PreparedRequest> {
+  const { issuer } = configuration;
+  if (!isAllowedIssuer(issuer)) throw new Error('issuer refused: plain HTTP is allowed only to this machine');
+  const { session, crypto } = await openIDLibraries.load();
+  const discovery = await session.fetchDiscoveryAsync(issuer);
+  const named = discovery.discoveryDocument?.issuer?.replace(/\/+$/, '');
+  if (named !== issuer) throw new Error('the discovery document names another issuer');
+  if (!discovery.authorizationEndpoint || !discovery.tokenEndpoint) throw new Error('incomplete discovery document');
+  const nonce = hexText(crypto.getRandomBytes(16));
+  const request = new session.AuthRequest({
+    clientId: configuration.clientId,
+    redirectUri: configuration.redirectUri,
+    scopes: [...configuration.scopes],
+    usePKCE: true,
+    extraParams: { nonce },
+  });
+  await request.makeAuthUrlAsync(discovery);
+  return { configuration, discovery, request, nonce };
 }
 
 export type GoogleSignIn = {
-  /** The provider's page can be opened (discovery and the request are loaded). */
+  /** Loading the libraries and the provider's documents, ready to open its page, or failed to load. */
+  status: 'loading' | 'ready' | 'failed';
+  /** The provider's page can be opened. */
   ready: boolean;
   /** Call directly from the button's press handler: in the browser it opens a popup. */
   signIn: () => void;
+  /** Loads again after a failure. */
+  retry: () => void;
 };
 
 export function useGoogleSignIn(): GoogleSignIn {
   const dispatch = useDispatch<AppThunkDispatch>();
-  const configuration = useMemo(() => googleConfiguration(), []);
-  const [nonce] = useState(randomText);
-  const discovery = useDiscovery(configuration.issuer);
-  const requestConfig = useMemo<AuthRequestConfig>(
-    () => ({
-      clientId: configuration.clientId,
-      redirectUri: configuration.redirectUri,
-      scopes: [...configuration.scopes],
-      usePKCE: true,
-      extraParams: { nonce },
-    }),
-    [configuration, nonce],
-  );
-  const [request, , promptAsync] = useAuthRequest(requestConfig, discovery);
+  const prepare = useMemo(() => {
+    const configuration = googleConfiguration();
+    return () =>
+      prepareRequest(configuration).catch((error: unknown) => {
+        if (__DEV__) console.warn('OpenID sign-in could not be prepared', describeError(error));
+        throw error;
+      });
+  }, []);
+  const { status, value: prepared, retry } = usePreparation(prepare);
 
   const signIn = useCallback(() => {
-    if (!request || !discovery) return;
+    if (!prepared) return;
+    const { configuration, discovery, request, nonce } = prepared;
     void dispatch(
-      authorize({ configuration, discovery, request, nonce, prompt: () => promptAsync() }, GOOGLE_PROVIDER),
+      authorize(
+        { configuration, discovery, request, nonce, prompt: () => request.promptAsync(discovery) },
+        GOOGLE_PROVIDER,
+      ),
     );
-  }, [dispatch, configuration, discovery, request, nonce, promptAsync]);
+  }, [dispatch, prepared]);
 
-  return { ready: request !== null && discovery !== null, signIn };
+  return { status, ready: status === 'ready', signIn, retry };
 }

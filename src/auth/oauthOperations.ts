@@ -4,7 +4,6 @@
  * token checks, then the marketplace session through `loginWithOpenID`.
  */
 import type { AuthRequest, AuthSessionResult, DiscoveryDocument } from 'expo-auth-session';
-import { exchangeCodeAsync } from 'expo-auth-session';
 
 import { describeError } from '@/api/describeError';
 import type { AppThunk } from '@/app/thunks';
@@ -12,6 +11,7 @@ import type { AppThunk } from '@/app/thunks';
 import { authorizeUserFailure, authorizeUserSuccess, oauthIsLoading } from './authActions';
 import { loginWithOpenID } from './authOperations';
 import { checkIdToken } from './idToken';
+import { openIDLibraries } from './openIDLibraries';
 import type { SignInServices } from './signInServices';
 
 export type OpenIDConfiguration = {
@@ -49,7 +49,8 @@ async function tokensOf(authorization: OpenIDAuthorization, result: AuthSessionR
   const code = result.params.code;
   if (!code) throw new Error('the provider sent no code');
   const { configuration, discovery, request, nonce } = authorization;
-  const response = await exchangeCodeAsync(
+  const { session } = await openIDLibraries.load();
+  const response = await session.exchangeCodeAsync(
     {
       clientId: configuration.clientId,
       code,

@@ -14,7 +14,7 @@ import { readUser, readUserMe, type User } from '@/api/records';
 import { settings } from '@/config/settings';
 import { createAppAsyncThunk } from '@/app/thunks';
 import { startPushOnce } from '@/platform/push';
-import { DEFAULT_IMAGE_BOUNDS, picturesOf, type PictureExtra } from '@/platform/pictures';
+import type { PictureExtra } from '@/platform/pictures';
 import { serverErrorText } from '@/api/failureText';
 import { translate } from '@/strings';
 
@@ -95,6 +95,8 @@ export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, {
       }
       const picture = merged.profile_picture;
       if (picture !== '' && picture !== current.profile_picture) {
+        // The resizing and upload come with their image library, fetched when a picture is first saved.
+        const { DEFAULT_IMAGE_BOUNDS, picturesOf } = await import('@/platform/pictures');
         const pictures = picturesOf(extra);
         const resized = await pictures.resize(picture, DEFAULT_IMAGE_BOUNDS);
         const hosted = await pictures.upload(resized.uri);

@@ -1,5 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/strings';
@@ -7,7 +6,15 @@ import { translate } from '@/strings';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
-const video = require('../../assets/startup.mp4');
+// The video player is fetched beside the start-up requests, not before them:
+// the view works without it and shows the video once it has come. Only the
+// picture behind the indicator is missing when it cannot be fetched.
+const StartupVideo = lazy((): Promise<{ default: ComponentType }> =>
+  import('./StartupVideo').then(
+    (loaded) => ({ default: loaded.StartupVideo }),
+    () => ({ default: () => null }),
+  ),
+);
 
 type Props = {
   /** Given when start-up could not finish: the view then offers to try again. */
@@ -16,31 +23,12 @@ type Props = {
 
 /** The view shown while the reference data loads: the brand video behind an activity indicator. */
 export function StartupLoading({ onRetry }: Props) {
-  // The hook releases the player when the view goes away.
-  const player = useVideoPlayer(video, (created) => {
-    created.muted = true;
-    created.loop = true;
-    // Never stops the user's music.
-    created.audioMixingMode = 'mixWithOthers';
-  });
-  // Started once the view shows it: the browser player plays only videos already on the page.
-  useEffect(() => {
-    player.play();
-  }, [player]);
-
   return (
     <View style={local.root} accessibilityLabel={translate('a11y_loading_app')}>
       <StatusBar barStyle="light-content" />
-      <VideoView
-        player={player}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        pointerEvents="none"
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <Suspense fallback={null}>
+        <StartupVideo />
+      </Suspense>
       {onRetry ? (
         <Pressable
           accessibilityRole="button"

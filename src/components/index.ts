@@ -1,4 +1,10 @@
-/** The interface kit and the dialogs. */
+/**
+ * The interface kit and the dialogs. The pieces that only lazily loaded
+ * screens use (the photo grid, country field, category selector, colour
+ * swatch, choice and selection lists, check box, expandable) are imported
+ * from their own modules (`@/components/CheckBox` and so on), so that
+ * start-up loads none of them.
+ */
 export * from './theme';
 export { TextBold, TextHeadline, TextRegular } from './Texts';
 export { Icon, loadIconFont, type IconName, type IconProps } from './Icon';
@@ -10,9 +16,6 @@ export { TopBar, type TopBarProps } from './TopBar';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { WaitingView, type WaitingViewProps } from './WaitingView';
 export { StartupLoading } from './StartupLoading';
-export { AutoExpandable, Expandable, type AutoExpandableProps, type ExpandableProps } from './Expandable';
-export { SelectionList, type SelectionItem, type SelectionListProps } from './SelectionList';
-export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ListItem, type ListItemProps } from './ListItem';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
 export { SignUpNudge, SignUpNudgeCard, SignUpNudgeContent, type SignUpNudgeProps } from './SignUpNudge';
@@ -23,9 +26,4 @@ export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { PillList, type PillListProps } from './PillList';
-export { ChoiceList, type ChoiceListProps } from './ChoiceList';
-export { CategorySelector, type CategorySelectorProps, type SelectorCategory } from './CategorySelector';
-export { ColorSwatch, type ColorSwatchProps, type SwatchColor } from './ColorSwatch';
 export { chooseId, includesId, sameId, toggleId, type PickerId, type PickerItem } from './pickerItems';
-export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from './photoGrid/PhotoGrid';
-export { CountryField, type CountryFieldProps } from './CountryField';

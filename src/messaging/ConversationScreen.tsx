@@ -3,7 +3,7 @@
  * about one listing, loaded when it comes to the front and polled while it
  * stays there. Sending creates the conversation with its first message.
  */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

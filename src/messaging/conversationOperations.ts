@@ -5,7 +5,6 @@
  */
 import { isAxiosError } from 'axios';
 
-import { createFetchAction } from '@/api/fetchActions';
 import { describeError } from '@/api/describeError';
 import { isEmptyBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
@@ -32,21 +31,16 @@ import {
   postMessageFailure,
   postMessageRequest,
   postMessageSuccess,
-  setCurrentConversationAction,
 } from './conversationActions';
 import { conversationIdOf } from './conversationRecords';
-import { INBOX_KEY } from './inboxSlice';
+
+export { fetchInbox, setCurrentConversation } from './currentConversation';
 
 /** Base64 JPEG texts without a data-URI prefix. */
 export type OutgoingPictures = readonly string[];
 
 /** The text sent with pictures alone. */
 export const PICTURES_ONLY_TEXT = ' ';
-
-const inboxFetch = createFetchAction(INBOX_KEY, (token) => endpoints.inbox.index(token));
-
-/** The user's conversations; skipped while the same fetch is running. */
-export const fetchInbox = (): AppThunk<Promise<unknown>> => (dispatch) => dispatch(inboxFetch());
 
 function answerText(error: unknown): string {
   return describeError(error).message;
@@ -142,25 +136,6 @@ export const postMessage =
       dispatch(postMessageFailure(describeError(error), id));
       return undefined;
     }
-  };
-
-/**
- * Makes `conversation` current at once. An unsaved one (from a listing)
- * becomes the user's existing conversation about the same listing, if the
- * inbox has one, so nobody starts a second conversation about one listing.
- */
-export const setCurrentConversation =
-  (conversation: Conversation): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    dispatch(setCurrentConversationAction(conversation));
-    if (conversationIdOf(conversation) !== undefined) return;
-    if (getState().inbox.data === undefined) await dispatch(fetchInbox());
-    const existing = getState().inbox.data?.find((entry) => entry.listing.id === conversation.listing.id);
-    const held = getState().conversation.data;
-    // The user may have opened another conversation meanwhile.
-    const stillWanted =
-      held !== null && conversationIdOf(held) === undefined && held.listing.id === conversation.listing.id;
-    if (existing && stillWanted) dispatch(setCurrentConversationAction(existing));
   };
 
 /** The held conversation's newest page again; nothing for an unsaved one. */

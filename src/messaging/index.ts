@@ -1,7 +1,8 @@
 /**
- * Conversations and offers: the slices, their operations and the pure rules
- * the screens draw by. The screens have their own entry, `@/messaging/views`,
- * so that the store's modules load no views.
+ * Conversations and offers: the slices, the offer operations and the pure
+ * rules the screens draw by. The screens have their own entry,
+ * `@/messaging/views`, so that the store's modules load no views; the
+ * conversation operations only they run are theirs (conversationOperations).
  */
 export { messagingReducers } from './messagingSlices';
 export { conversationInitialState, type ConversationState } from './conversationSlice';
@@ -14,17 +15,6 @@ export {
   pollConversationSuccess,
   setCurrentConversationAction,
 } from './conversationActions';
-export {
-  createConversation,
-  fetchConversation,
-  fetchInbox,
-  pollConversation,
-  postMessage,
-  refreshCurrentConversation,
-  sendToCurrentConversation,
-  setCurrentConversation,
-  PICTURES_ONLY_TEXT,
-  type OutgoingPictures,
-} from './conversationOperations';
+export type { OutgoingPictures } from './conversationOperations';
 export { conversationIdOf, otherParty, unsavedConversation } from './conversationRecords';
 export { useListingMessaging, type ListingMessaging } from './listingMessaging';

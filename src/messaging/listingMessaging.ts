@@ -14,7 +14,7 @@ import { showToast } from '@/components';
 import { translate } from '@/strings';
 
 import { setCurrentConversationAction } from './conversationActions';
-import { setCurrentConversation } from './conversationOperations';
+import { setCurrentConversation } from './currentConversation';
 import { unsavedConversation } from './conversationRecords';
 import { sendOffer } from './offerSlice';
 

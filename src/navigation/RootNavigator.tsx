@@ -24,6 +24,7 @@ import { onReconnect } from '@/platform/connectivity';
 
 import { applyFeedBrowsedRule, clearTimer } from './feedBrowsedTimer';
 import { documentTitle, linking } from './linkingConfig';
+import { SigninScreen } from './lazyScreens';
 import { linkSource } from './linkSource';
 import { navigationRef } from './navigationUtils';
 import { RootStack } from './RootStack';
@@ -90,6 +91,10 @@ function AppNavigation() {
   const unavailable = useAppSelector(referenceDataUnavailable);
   const skippedSignin = useAppSelector(selectSkippedSignin);
   const onboardingCompleted = useAppSelector(selectOnboardingCompleted);
+
+  // A guest start shows the sign-in screen first: its chunk travels with the reference data.
+  const signinAhead = !loggedIn && !skippedSignin;
+  useEffect(() => (signinAhead ? SigninScreen.preload() : undefined), [signinAhead]);
 
   const startupFailed = !loaded && !startupBusy;
   const retry = useCallback(() => void dispatch(getInitialState()), [dispatch]);

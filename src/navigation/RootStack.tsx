@@ -6,7 +6,6 @@
  */
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { DevLoginScreen, OnboardingScreen, SigninScreen, SignUpEmailScreen } from '@/auth/screens';
 import { settings } from '@/config';
 
 import { lazyScreen } from './lazyScreen';
@@ -17,12 +16,16 @@ import {
   CardsScreen,
   CompleteBuyerInformationScreen,
   DeviceInfoScreen,
+  DevLoginScreen,
   IdentificationDocumentsScreen,
   ImagePreviewScreen,
   KivoWalletPayInScreen,
+  OnboardingScreen,
   PayInBrowserScreen,
   SavingsInformationScreen,
   SelectDeliveryAddressScreen,
+  SigninScreen,
+  SignUpEmailScreen,
   TransactionInformationScreen,
   VerificationInformationScreen,
 } from './lazyScreens';

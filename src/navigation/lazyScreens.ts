@@ -4,6 +4,15 @@
  */
 import { lazyScreen } from './lazyScreen';
 
+// The guest start's first screen: fetched ahead, while the reference data
+// loads (see RootNavigator), so it costs the signed-in start nothing and the
+// guest start no wait.
+const authScreens = () => import('@/auth/screens');
+export const SigninScreen = lazyScreen(() => authScreens().then((screens) => screens.SigninScreen));
+export const SignUpEmailScreen = lazyScreen(() => authScreens().then((screens) => screens.SignUpEmailScreen));
+export const DevLoginScreen = lazyScreen(() => authScreens().then((screens) => screens.DevLoginScreen));
+export const OnboardingScreen = lazyScreen(() => authScreens().then((screens) => screens.OnboardingScreen));
+
 const feedDetail = () => import('@/feed/detail');
 export const ListingDetailScreen = lazyScreen(() => feedDetail().then((views) => views.ListingDetailScreen));
 export const ImageGalleryScreen = lazyScreen(() => feedDetail().then((views) => views.ImageGalleryScreen));

@@ -12,7 +12,7 @@ import { fetchUser, updateUser } from '@/auth';
 import { translate } from '@/strings';
 
 import { failureOf, refuse, type PaymentFailure } from './paymentFailure';
-import { paymentAccessToken } from './paymentOperations';
+import { paymentAccessToken } from './paymentWork';
 
 export const completeBuyerInformation = createAppAsyncThunk<true, Partial<User>, { rejectValue: PaymentFailure }>(
   'user/completeBuyerInformation',

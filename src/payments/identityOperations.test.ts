@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
+import { payout } from './index';
+import { addBankAccount, bankAccountRefusalText, fetchKycStatus, postKycImage } from './identityOperations';
 import {
-  addBankAccount,
-  bankAccountRefusalText,
-  fetchKycStatus,
   KYCStatus,
   kycShowsVerificationLink,
   kycStatusLineKey,
   kycUploadOffered,
-  payout,
-  postKycImage,
   selectIsFetchingKycStatus,
-} from './index';
+} from './kycStatus';
 import { createPaymentTestStore } from './paymentTestStore';
 
 const SELLER = { id: 9, first_name: 'Ola', mango_user_id: '150000002', canUseApp: true };

@@ -12,7 +12,7 @@ import { createAppAsyncThunk } from '@/app/thunks';
 import { translate } from '@/strings';
 
 import { failureOf, refuse, type PaymentFailure } from './paymentFailure';
-import { paymentAccessToken, paymentAccountOf } from './paymentOperations';
+import { paymentAccessToken, paymentAccountOf } from './paymentWork';
 
 type Failing = { rejectValue: PaymentFailure };
 

@@ -1,3 +1,9 @@
+/**
+ * The payments' store side for the rest of the app: the slices, the purchase
+ * in progress and the operations' names. The payment screens reach their
+ * selectors and the identity and buyer-information operations directly, so
+ * that start-up loads none of them.
+ */
 export { paymentReducer, paymentInitialState } from './paymentSlices';
 export type { PaymentState } from './paymentSlices';
 export {
@@ -30,32 +36,11 @@ export {
   getShippingPoints,
   kivoWalletPayIn,
   payout,
-  paymentAccessToken,
   registerCard,
 } from './paymentOperations';
 export type { PaymentTokenRecord, SealedCard } from './paymentOperations';
-export {
-  selectAccountBalance,
-  selectCanCheckout,
-  selectIBAN,
-  selectPayment,
-  selectPaymentDelivery,
-  selectPaymentPrice,
-  selectPaymentPriceGrosze,
-  selectUserPermittedToBuy,
-  selectUserPermittedToSell,
-} from './paymentSelectors';
-export { completeBuyerInformation } from './buyerInformation';
 export type { PaymentFailure } from './paymentFailure';
 export type { PaymentExtra, PaymentServices } from './paymentServices';
 export type { Card, CardFields } from './paymentService';
-export { addBankAccount, bankAccountRefusalText, fetchKycStatus, postKycImage } from './identityOperations';
 export type { BankAccountAnswer } from './identityOperations';
-export {
-  KYCStatus,
-  kycShowsVerificationLink,
-  kycStatusLineKey,
-  kycUploadOffered,
-  selectIsFetchingKycStatus,
-} from './kycStatus';
 export type { KYCStatusValue } from './kycStatus';

@@ -8,7 +8,7 @@ import { isAxiosError } from 'axios';
 
 import { translate } from '@/strings';
 
-import { CardRegistrationError, MpFailure } from './paymentService';
+import { CardRegistrationError, MpFailure } from './paymentService/failures';
 
 export type PaymentFailure = { status?: number; msg: string };
 

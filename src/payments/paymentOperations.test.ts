@@ -4,7 +4,6 @@ import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import {
   announcePurchaseCompleted,
-  completeBuyerInformation,
   completePayment,
   fetchReceipt,
   fetchReceipts,
@@ -20,6 +19,7 @@ import {
   setPaymentDelivery,
   setPaymentMethod,
 } from './index';
+import { completeBuyerInformation } from './buyerInformation';
 import { createPaymentTestStore } from './paymentTestStore';
 
 const BUYER = { id: 7, first_name: 'Ola', mango_user_id: '150000001' };

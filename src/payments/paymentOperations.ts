@@ -5,39 +5,21 @@
  *
  * Every failure is a `PaymentFailure` (a status and a message); the ones the
  * buyer must hear about also reach the app-wide error dialog.
+ *
+ * Only the operations' names live here, for the slices and the screens; their
+ * work loads on first use (paymentWork).
  */
-import { isEmptyBody } from '@/api/client';
-import { endpoints, paymentPaths, type ShippingPointAddress } from '@/api/endpoints';
-import {
-  readBalanceAnswer,
-  readBankAccountAnswer,
-  readPayInAnswer,
-  readPaymentMethodsAnswer,
-  readPaymentTokenAnswer,
-  readShippingPointsAnswer,
-  type ParcelLockerPoint,
-  type User,
-} from '@/api/records';
-import type { RootState } from '@/app/rootReducer';
-import { createAppAsyncThunk, type AppThunkDispatch } from '@/app/thunks';
-import { setUIError } from '@/app/uiSlice';
-import { fetchListing } from '@/catalogue';
-import { prompt } from '@/components/modalsSlice';
-import { translate } from '@/strings';
+import type { ParcelLockerPoint } from '@/api/records';
+import type { ShippingPointAddress } from '@/api/endpoints';
+import { createAppAsyncThunk } from '@/app/thunks';
 
-import {
-  PAYMENT_METHODS,
-  setPaymentAvailableMethods,
-  setPaymentErrorMsg,
-  type PaymentAvailableMethods,
-} from './paymentActions';
-import { failureOf, refuse, serverMessage, type PaymentFailure } from './paymentFailure';
-import { groszeOfAmount, shippingGrosze, zlotyOf } from './paymentMoney';
-import { selectPaymentPriceGrosze } from './paymentSelectors';
+import type { PaymentAvailableMethods } from './paymentActions';
+import type { PaymentFailure } from './paymentFailure';
 import type { Card, CardFields } from './paymentService';
-import { paymentServicesOf } from './paymentServices';
 
 type Failing = { rejectValue: PaymentFailure };
+
+const work = () => import('./paymentWork');
 
 /** The payment-service token as the marketplace issues it. */
 export type PaymentTokenRecord = { access_token: string; expires_in: number; [field: string]: unknown };
@@ -49,312 +31,8 @@ export type PaymentTokenRecord = { access_token: string; expires_in: number; [fi
  */
 export const tokenFreshnessMs = (expiresIn: number): number => 10 * (expiresIn - 1);
 
-// The wallet top-up's return after 3-D Secure, and the command that finishes a purchase there.
-const WALLET_RETURN_ROUTE = 'Profile';
+/** The command that finishes a purchase after the card issuer's 3-D Secure page. */
 export const COMPLETE_PURCHASE_COMMAND = 'CompletePayment::CompletePurchase';
-
-const isWebAddress = (value: string | null | undefined): value is string =>
-  typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
-
-export function paymentAccountOf(state: RootState): { user: User; mangoUserId: string } {
-  const user = state.user.data;
-  if (!user || user.mango_user_id === '') throw refuse(translate('payment_account_missing'));
-  return { user, mangoUserId: user.mango_user_id };
-}
-
-/** A 2xx answer with nothing in it is no answer. */
-function bodyOf(answer: { data: unknown }): unknown {
-  if (isEmptyBody(answer.data)) throw refuse(translate('payment_request_failed'));
-  return answer.data;
-}
-
-/** Shows a failure in the app-wide error dialog and keeps its message as the last payment error. */
-function report(dispatch: AppThunkDispatch, failure: PaymentFailure): PaymentFailure {
-  dispatch(setPaymentErrorMsg(failure.msg));
-  dispatch(setUIError(failure.msg));
-  return failure;
-}
-
-export const getPaymentToken = createAppAsyncThunk<
-  PaymentTokenRecord | undefined,
-  void,
-  { fulfilledMeta: { freshUntil?: number } }
->('payment/token', async (_argument, { getState, extra, fulfillWithValue }) => {
-  const { now } = paymentServicesOf(extra);
-  const { token, tokenFreshUntil } = getState().payment;
-  if (token && tokenFreshUntil !== undefined && now() < tokenFreshUntil) return fulfillWithValue(token, {});
-  let body: unknown;
-  try {
-    body = (await extra.api.get<unknown>(paymentPaths.token)).data;
-  } catch {
-    // The operation that needed the token fails in its stead.
-    return fulfillWithValue(undefined, {});
-  }
-  const fresh = readPaymentTokenAnswer(body).tokenResponse;
-  if (fresh.access_token === '') return fulfillWithValue(undefined, {});
-  // The same token again restarts nothing: the next call asks once more.
-  const changed = fresh.access_token !== getState().payment.token?.access_token;
-  return fulfillWithValue(fresh, changed ? { freshUntil: now() + tokenFreshnessMs(fresh.expires_in) } : {});
-});
-
-/** The access token of `getPaymentToken`; throws the failure to report when there is none. */
-export async function paymentAccessToken(dispatch: AppThunkDispatch): Promise<string> {
-  const action = await dispatch(getPaymentToken());
-  const token = getPaymentToken.fulfilled.match(action) ? action.payload?.access_token : undefined;
-  if (!token) throw refuse(translate('payment_token_failed'));
-  return token;
-}
-
-export const getPaymentMethods = createAppAsyncThunk<PaymentAvailableMethods | false, void, Failing>(
-  'payment/getPaymentMethods',
-  async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    const listing = getState().payment.listing;
-    if (!listing?.id) return false;
-    try {
-      const token = await paymentAccessToken(dispatch);
-      const amount = zlotyOf(selectPaymentPriceGrosze(getState()) + shippingGrosze(listing));
-      const body = bodyOf(await extra.api.get<unknown>(paymentPaths.methods(token, amount)));
-      const methods = readPaymentMethodsAnswer(body) as PaymentAvailableMethods;
-      // Methods for a listing the buyer has left meanwhile belong to no purchase.
-      if (getState().payment.listing?.id !== listing.id) return false;
-      dispatch(setPaymentAvailableMethods(methods));
-      return methods;
-    } catch (error) {
-      const failure = failureOf(error);
-      dispatch(setUIError(failure.msg));
-      return rejectWithValue(failure);
-    }
-  },
-);
-
-/** Tops the wallet up from a card; the amount in złoty as typed ("50", "49,99") or as a number. */
-export const kivoWalletPayIn = createAppAsyncThunk<
-  false,
-  { amount: string | number | null | undefined; creditCardId: string },
-  Failing
->('payment/kivoWalletPayIn', async ({ amount, creditCardId }, { dispatch, getState, extra, rejectWithValue }) => {
-  if (amount === '' || amount === null || amount === undefined) return false;
-  try {
-    // The amount field groups thousands with blanks ("1 250,50").
-    const grosze = groszeOfAmount(typeof amount === 'string' ? amount.replace(/\s/g, '') : amount);
-    if (grosze === undefined || grosze === 0) throw refuse(translate('payment_amount_invalid'));
-    const { mangoUserId } = paymentAccountOf(getState());
-    const token = await paymentAccessToken(dispatch);
-    const body = bodyOf(
-      await extra.api.post<unknown>(paymentPaths.payin(mangoUserId), {
-        token,
-        paymentMethod: PAYMENT_METHODS.creditCard,
-        amount: zlotyOf(grosze),
-        shippingAmount: 0,
-        cardId: creditCardId,
-        browserInfo: getState().ui.browserInfo,
-      }),
-    );
-    const answer = readPayInAnswer(body);
-    if (answer.needs3DSecure) {
-      if (!isWebAddress(answer.secureModeRedirectUrl)) throw refuse(translate('payment_request_failed'));
-      paymentServicesOf(extra).navigate('PayInBrowser', {
-        url: answer.secureModeRedirectUrl,
-        successRedirectUrl: WALLET_RETURN_ROUTE,
-      });
-    } else {
-      // Paid at once: the wallet shows the money without waiting for the next visit.
-      void dispatch(getBalance());
-    }
-    return false;
-  } catch (error) {
-    return rejectWithValue(report(dispatch, failureOf(error)));
-  }
-});
-
-/**
- * Buys `payment.listing`: from the wallet, or after a card pay-in made for it.
- * A card pay-in either sends the buyer to the card issuer's 3-D Secure page
- * (the purchase is finished from there with `skipPayin`), or is accepted at
- * once, and then the purchase follows straight away, as the card is charged.
- * While one runs, another does nothing.
- */
-export const completePayment = createAppAsyncThunk<boolean, { skipPayin?: boolean } | void, Failing>(
-  'payment/completePayment',
-  async (argument, { dispatch, getState, extra, rejectWithValue }) => {
-    const skipPayin = argument?.skipPayin === true;
-    const state = getState();
-    const { listing, deliveryAddress, card, paymentMethod } = state.payment;
-    if (!listing?.id) return false;
-    const services = paymentServicesOf(extra);
-    const freeShipment = listing.free_shipment_available === true ? 1 : 0;
-    const amount = zlotyOf(selectPaymentPriceGrosze(state));
-    const shippingAmount = freeShipment === 1 ? 0 : zlotyOf(shippingGrosze(listing));
-
-    const purchase = async (token: string, method: string | undefined): Promise<true> => {
-      bodyOf(
-        await extra.api.post<unknown>(paymentPaths.purchase(listing.id), {
-          token,
-          paymentMethod: method,
-          amount,
-          shippingAmount,
-          freeShipment,
-          freeShipmentCampaignId: listing.free_shipment_campaign_id,
-          delivery: deliveryAddress,
-        }),
-      );
-      // The confirmation shows the listing as sold, so it is read again before going there.
-      await dispatch(fetchListing(listing.id));
-      services.navigate('PaymentFulfilled');
-      return true;
-    };
-
-    try {
-      const token = await paymentAccessToken(dispatch);
-      if (skipPayin) return await purchase(token, paymentMethod.method);
-
-      const { mangoUserId } = paymentAccountOf(state);
-      if (!card) throw refuse(translate('payment_card_missing'));
-      const method = paymentMethod.method ?? PAYMENT_METHODS.creditCard;
-      const body = bodyOf(
-        await extra.api.post<unknown>(paymentPaths.payin(mangoUserId), {
-          token,
-          listingId: listing.id,
-          paymentMethod: method,
-          amount,
-          shippingAmount,
-          cardId: card.Id,
-          delivery: deliveryAddress,
-          browserInfo: state.ui.browserInfo,
-        }),
-      );
-      const answer = readPayInAnswer(body);
-      if (!answer.needs3DSecure) return await purchase(token, method);
-      if (!isWebAddress(answer.secureModeRedirectUrl)) throw refuse(translate('payment_request_failed'));
-      services.navigate('PayInBrowser', {
-        url: answer.secureModeRedirectUrl,
-        onSuccessCommand: COMPLETE_PURCHASE_COMMAND,
-      });
-      return false;
-    } catch (error) {
-      return rejectWithValue(report(dispatch, failureOf(error)));
-    }
-  },
-  { condition: (_argument, { getState }) => getState().payment.isProcessing !== true },
-);
-
-export const getBalance = createAppAsyncThunk<{ Amount: number; Currency: string }, void, Failing>(
-  'payment/balance',
-  async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    try {
-      const { mangoUserId } = paymentAccountOf(getState());
-      const token = await paymentAccessToken(dispatch);
-      const body = bodyOf(await extra.api.post<unknown>(paymentPaths.balance(mangoUserId), { token }));
-      const answer = readBalanceAnswer(body);
-      if (answer.status !== 200)
-        throw refuse(serverMessage(body) ?? translate('payment_request_failed'), answer.status || undefined);
-      return answer.data.Balance;
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
-);
-
-export const getBankInformation = createAppAsyncThunk<{ IBAN: string; Id: string }, void, Failing>(
-  'payment/bankaccount',
-  async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    try {
-      const { mangoUserId } = paymentAccountOf(getState());
-      const token = await paymentAccessToken(dispatch);
-      const body = bodyOf(await extra.api.get<unknown>(paymentPaths.bankAccount.fetch(mangoUserId, token)));
-      const answer = readBankAccountAnswer(body);
-      if (answer.status !== 200)
-        throw refuse(serverMessage(body) ?? translate('payment_request_failed'), answer.status || undefined);
-      return { IBAN: answer.data.IBAN, Id: answer.data.Id };
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
-);
-
-/**
- * Pays the wallet out to the registered bank account. The server's answer is
- * shown in a prompt with one close button; without a bank account read
- * nothing is asked of the server.
- */
-export const payout = createAppAsyncThunk<unknown, void, Failing>(
-  'payment/payout',
-  async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    const showAnswer = (msg: string) =>
-      dispatch(prompt({ body: msg, cancelText: translate('close'), onlyCancelButton: true }));
-    let request: () => Promise<{ status: number; data: unknown }>;
-    try {
-      const { mangoUserId } = paymentAccountOf(getState());
-      const token = await paymentAccessToken(dispatch);
-      const bank = await dispatch(getBankInformation());
-      if (getBankInformation.rejected.match(bank))
-        return rejectWithValue(report(dispatch, bank.payload ?? { msg: translate('payment_request_failed') }));
-      const bankAccountId = getState().payment.bankInfo?.Id;
-      request = () => extra.api.post<unknown>(paymentPaths.payout(mangoUserId), { token, bankAccountId });
-    } catch (error) {
-      return rejectWithValue(report(dispatch, failureOf(error)));
-    }
-    let answer: { status: number; data: unknown };
-    try {
-      answer = await request();
-    } catch (error) {
-      // A refusal (no validated identity, an empty wallet) says why in the payout's own prompt too.
-      const failure = report(dispatch, failureOf(error));
-      showAnswer(failure.msg);
-      return rejectWithValue(failure);
-    }
-    const msg = serverMessage(answer.data) ?? '';
-    if (answer.status !== 200) report(dispatch, { status: answer.status, msg });
-    showAnswer(msg);
-    return answer.data;
-  },
-);
-
-/** The points are asked for the address; an answer for an address asked before a newer one is dropped. */
-export const getShippingPoints = createAppAsyncThunk<ParcelLockerPoint[], ShippingPointAddress, Failing>(
-  'payment/shippingPoints',
-  async (address, { dispatch, getState, extra, requestId, rejectWithValue }) => {
-    let body: unknown;
-    try {
-      body = (await extra.api.get<unknown>(endpoints.shipping.points(address))).data;
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-    const answer = readShippingPointsAnswer(body);
-    if (answer.msg !== '') {
-      if (getState().payment.shippingRequestId === requestId) dispatch(setUIError(answer.msg));
-      return [];
-    }
-    return answer.points;
-  },
-);
-
-export const getAvailableCards = createAppAsyncThunk<Card[], void, Failing>(
-  'payment/availableCards',
-  async (_argument, { dispatch, getState, extra, rejectWithValue }) => {
-    const user = getState().user.data;
-    // Without a payment account there are no cards to ask for.
-    if (!user || user.mango_user_id === '') return [];
-    try {
-      const token = await paymentAccessToken(dispatch);
-      return await paymentServicesOf(extra).mangopay.mpListCards(user, { access_token: token });
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
-);
-
-export const deactivateCard = createAppAsyncThunk<Card, string, Failing>(
-  'payment/deactivateCard',
-  async (cardId, { dispatch, extra, rejectWithValue }) => {
-    try {
-      const token = await paymentAccessToken(dispatch);
-      return await paymentServicesOf(extra).mangopay.mpDeactivateCard({ access_token: token }, cardId);
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
-);
 
 /**
  * Card fields sealed for their trip through the store: an operation's
@@ -368,23 +46,74 @@ export function sealCard(card: CardFields): SealedCard {
   return Object.freeze({ lastDigits: card.number.slice(-4), open: () => ({ ...fields }) });
 }
 
-const registerSealedCard = createAppAsyncThunk<boolean, SealedCard, Failing>(
-  'payment/registerCard',
-  async (sealed, { dispatch, getState, extra, rejectWithValue }) => {
-    try {
-      // Without a payment account nothing could be registered; saying so beats a silent success.
-      const { user } = paymentAccountOf(getState());
-      const token = await paymentAccessToken(dispatch);
-      const finished = await paymentServicesOf(extra).mangopay.mpRegisterCard(
-        user,
-        { access_token: token },
-        sealed.open(),
-      );
-      return finished !== undefined && !Array.isArray(finished);
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
+export const getPaymentToken = createAppAsyncThunk<
+  PaymentTokenRecord | undefined,
+  void,
+  { fulfilledMeta: { freshUntil?: number } }
+>('payment/token', (argument, api) => work().then((operations) => operations.getPaymentTokenWork(argument, api)));
+
+export const getPaymentMethods = createAppAsyncThunk<PaymentAvailableMethods | false, void, Failing>(
+  'payment/getPaymentMethods',
+  (argument, api) => work().then((operations) => operations.getPaymentMethodsWork(argument, api)),
+);
+
+/** Tops the wallet up from a card; the amount in złoty as typed ("50", "49,99") or as a number. */
+export const kivoWalletPayIn = createAppAsyncThunk<
+  false,
+  { amount: string | number | null | undefined; creditCardId: string },
+  Failing
+>('payment/kivoWalletPayIn', (argument, api) =>
+  work().then((operations) => operations.kivoWalletPayInWork(argument, api)),
+);
+
+/**
+ * Buys `payment.listing`: from the wallet, or after a card pay-in made for it.
+ * A card pay-in either sends the buyer to the card issuer's 3-D Secure page
+ * (the purchase is finished from there with `skipPayin`), or is accepted at
+ * once, and then the purchase follows straight away, as the card is charged.
+ * While one runs, another does nothing.
+ */
+export const completePayment = createAppAsyncThunk<boolean, { skipPayin?: boolean } | void, Failing>(
+  'payment/completePayment',
+  (argument, api) => work().then((operations) => operations.completePaymentWork(argument, api)),
+  { condition: (_argument, { getState }) => getState().payment.isProcessing !== true },
+);
+
+export const getBalance = createAppAsyncThunk<{ Amount: number; Currency: string }, void, Failing>(
+  'payment/balance',
+  (argument, api) => work().then((operations) => operations.getBalanceWork(argument, api)),
+);
+
+export const getBankInformation = createAppAsyncThunk<{ IBAN: string; Id: string }, void, Failing>(
+  'payment/bankaccount',
+  (argument, api) => work().then((operations) => operations.getBankInformationWork(argument, api)),
+);
+
+/**
+ * Pays the wallet out to the registered bank account. The server's answer is
+ * shown in a prompt with one close button; without a bank account read
+ * nothing is asked of the server.
+ */
+export const payout = createAppAsyncThunk<unknown, void, Failing>('payment/payout', (argument, api) =>
+  work().then((operations) => operations.payoutWork(argument, api)),
+);
+
+/** The points are asked for the address; an answer for an address asked before a newer one is dropped. */
+export const getShippingPoints = createAppAsyncThunk<ParcelLockerPoint[], ShippingPointAddress, Failing>(
+  'payment/shippingPoints',
+  (argument, api) => work().then((operations) => operations.getShippingPointsWork(argument, api)),
+);
+
+export const getAvailableCards = createAppAsyncThunk<Card[], void, Failing>('payment/availableCards', (argument, api) =>
+  work().then((operations) => operations.getAvailableCardsWork(argument, api)),
+);
+
+export const deactivateCard = createAppAsyncThunk<Card, string, Failing>('payment/deactivateCard', (argument, api) =>
+  work().then((operations) => operations.deactivateCardWork(argument, api)),
+);
+
+const registerSealedCard = createAppAsyncThunk<boolean, SealedCard, Failing>('payment/registerCard', (argument, api) =>
+  work().then((operations) => operations.registerSealedCardWork(argument, api)),
 );
 
 /** Registers a card with the payment service; fails with the text to show. */

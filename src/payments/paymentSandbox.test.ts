@@ -6,7 +6,6 @@ import { fetchListing, selectAvailableCards, selectShippingPoints } from '@/cata
 import { SANDBOX_TEST_TOKEN, startSandboxProcess, type SandboxProcess } from '@/test-support/sandboxProcess';
 
 import {
-  completeBuyerInformation,
   completePayment,
   deactivateCard,
   fetchReceipt,
@@ -16,12 +15,12 @@ import {
   getShippingPoints,
   initPaymentFlow,
   registerCard,
-  selectPaymentDelivery,
-  selectUserPermittedToBuy,
   setPaymentCreditCard,
   setPaymentDelivery,
   setPaymentMethod,
 } from './index';
+import { completeBuyerInformation } from './buyerInformation';
+import { selectPaymentDelivery, selectUserPermittedToBuy } from './paymentSelectors';
 import { createPaymentTestStore, sandboxClient, sandboxMangopay } from './paymentTestStore';
 
 const CARD_FIELDS = { expiryDate: '1230', cvv: '123' };

@@ -7,15 +7,13 @@ import {
   getAvailableCards,
   getShippingPoints,
   initPaymentFlow,
-  selectCanCheckout,
-  selectPaymentDelivery,
-  selectPaymentPrice,
   setPaymentAvailableMethods,
   setPaymentCreditCard,
   setPaymentDelivery,
   setPaymentMethod,
   type Card,
 } from './index';
+import { selectCanCheckout, selectPaymentDelivery, selectPaymentPrice } from './paymentSelectors';
 import { createPaymentTestStore } from './paymentTestStore';
 
 const card = (Id: string, Active = true): Card => ({

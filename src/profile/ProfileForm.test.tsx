@@ -1,5 +1,5 @@
 import { loadIconFont } from '@/components/Icon';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -46,7 +46,7 @@ function renderForm(picking: PhotoPicking) {
       />
     );
   }
-  render(withSafeArea(<ActionSheetProvider useCustomActionSheet>{<Harness />}</ActionSheetProvider>));
+  render(withSafeArea(<ActionSheetHost useCustomActionSheet>{<Harness />}</ActionSheetHost>));
   return { latest: () => records.at(-1) };
 }
 

@@ -6,7 +6,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/records';
-import { CheckBox, PillList, TextBold, TextInputField, TextRegular, gutters } from '@/components';
+import { PillList, TextBold, TextInputField, TextRegular, gutters } from '@/components';
+import { CheckBox } from '@/components/CheckBox';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 

@@ -2,7 +2,7 @@
  * The round profile photo: a tap asks where a new photo comes from (photo
  * library or camera) and takes one square photo; a small button removes it.
  */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 

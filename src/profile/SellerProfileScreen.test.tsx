@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -55,14 +55,14 @@ function renderProfile(params: Record<string, unknown>) {
   render(
     <Provider store={store}>
       {withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
+        <ActionSheetHost useCustomActionSheet>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Before" component={Before} />
               <Stack.Screen name="SellerProfile" component={Profile} initialParams={params} />
             </Stack.Navigator>
           </NavigationContainer>
-        </ActionSheetProvider>,
+        </ActionSheetHost>,
       )}
     </Provider>,
   );

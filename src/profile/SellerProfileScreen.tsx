@@ -4,7 +4,7 @@
  * of their page. Each stack opens a tapped listing its own way, so the screen
  * is made per stack by `SellerProfileScreen`.
  */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';

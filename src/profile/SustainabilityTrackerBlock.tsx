@@ -7,16 +7,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Expandable,
-  Icon,
-  TextBold,
-  colors,
-  fontFamilies,
-  gutters,
-  styles as theme,
-  type IconName,
-} from '@/components';
+import { Icon, TextBold, colors, fontFamilies, gutters, styles as theme, type IconName } from '@/components';
+import { Expandable } from '@/components/Expandable';
 import { canNavigateTo } from '@/navigation';
 import { translate } from '@/strings';
 

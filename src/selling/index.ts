@@ -1,3 +1,9 @@
+/**
+ * The selling side's store for the rest of the app: the slices, the draft
+ * listing, boosters and the listing's place name. The listing operations
+ * (posting, editing, deleting, marking sold) are the selling screens' own,
+ * so that start-up loads none of them with the photo upload they need.
+ */
 export { sellingReducers } from './sellingSlices';
 export {
   createListingInitialState,
@@ -18,16 +24,6 @@ export type {
   PickedPhoto,
   PickerAssetInfo,
 } from './pictures';
-export {
-  deleteListing,
-  editListing,
-  getAvailableSizesForListing,
-  markListingAsSold,
-  newListingBody,
-  postListing,
-  postNewListing,
-  priceValue,
-} from './listingOperations';
 export type { NewListingBody } from './listingOperations';
 export { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
 export type { ImageUploadAnswer } from '@/api/records';

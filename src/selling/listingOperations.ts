@@ -6,10 +6,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Types } from '@/api/actionTypes';
-import { selectCategories } from '@/catalogue';
-import { findInTree } from '@/api/categoryTree';
 import { endpoints } from '@/api/endpoints';
-import { readListing, type ImageUploadAnswer, type Listing, type Size } from '@/api/records';
+import { readListing, type ImageUploadAnswer, type Listing } from '@/api/records';
 import type { AppThunk } from '@/app/thunks';
 import { describeError } from '@/api/describeError';
 import { isRecord } from '@/api/records';
@@ -27,6 +25,8 @@ import {
 import { failureText } from '@/api/failureText';
 import { DEFAULT_IMAGE_BOUNDS, NEW_LISTING_IMAGE_BOUNDS, picturesOf, resizeAndUpload } from '@/platform/pictures';
 import type { EditPicture, HostedPicture, ListingEdit, NewListing } from './pictures';
+
+export { getAvailableSizesForListing } from './listingSizes';
 
 const LISTING = Types('LISTING');
 const MY_LISTINGS = Types('MY LISTINGS');
@@ -214,19 +214,5 @@ export function markListingAsSold(listing: Pick<Listing, 'id'>): AppThunk<Promis
       dispatch(reportFailure(error));
       return undefined;
     }
-  };
-}
-
-/**
- * The sizes of the first size group of the listing's own (deepest) category,
- * or false when the category is unknown or has no size group.
- */
-export function getAvailableSizesForListing(listing: Pick<Listing, 'category_ids'>): AppThunk<readonly Size[] | false> {
-  return (_dispatch, getState) => {
-    const ids = listing.category_ids;
-    if (ids.length === 0) return false;
-    const categoryId = ids[ids.length - 1];
-    const category = findInTree(selectCategories(getState()), (node) => node.id === categoryId);
-    return category?.sizeGroups[0]?.sizes ?? false;
   };
 }

@@ -14,14 +14,13 @@ import type { AppDispatch } from '@/app/store';
 import type { RootState } from '@/app/rootReducer';
 import { prompt } from '@/components';
 import type { ListingActions } from '@/feed/detail';
-import {
-  activateBooster,
-  availableBooster,
-  deleteListing,
-  getAvailableSizesForListing,
-  markListingAsSold,
-} from '@/selling';
 import { fillTokens, translate } from '@/strings';
+
+import { activateBooster, availableBooster } from './boosterOperations';
+import { getAvailableSizesForListing } from './listingSizes';
+
+// Marking sold and deleting come with the listing operations, fetched on first use.
+const listingOperations = () => import('./listingOperations');
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -81,8 +80,9 @@ export function useSellerListingActions(): ListingActions {
       boost: (listing) => askToBoost(dispatch, store.getState(), listing, navigation),
       ...(navigation ? { editListing: (request) => navigateInStack(navigation, 'EditListing', request) } : {}),
       availableSizes: (listing) => dispatch(getAvailableSizesForListing(listing)),
-      markAsSold: (listing) => dispatch(markListingAsSold(listing)),
-      deleteListing: async (listing) => (await dispatch(deleteListing(listing.id))) === true,
+      markAsSold: async (listing) => dispatch((await listingOperations()).markListingAsSold(listing)),
+      deleteListing: async (listing) =>
+        (await dispatch((await listingOperations()).deleteListing(listing.id))) === true,
     }),
     [dispatch, navigation, store],
   );

@@ -3,6 +3,7 @@ export const interfaceKeys: readonly string[] = [
   'a11y_refresh',
   'a11y_refreshing',
   'a11y_try_again',
+  'action_sheet_load_failed',
   'a11y_loading',
   'a11y_loading_app',
   'ad_label',
@@ -60,6 +61,7 @@ export const interfaceKeys: readonly string[] = [
   'sign_in_link_expired_body',
   'sign_in_link_expired_body_no_address',
   'sign_in_link_send_new',
+  'sign_in_providers_failed',
   'location_move_map_hint',
   'location_use_this_place',
 ];

@@ -4,7 +4,7 @@
  * operations) with the app's dialogs drawn above, optionally as screens of a
  * real stack navigator.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { loadIconFont } from '@/components/Icon';
 import {
   NavigationContainer,
@@ -47,12 +47,12 @@ function inApp(store: TestStore, element: ReactElement) {
   return (
     <Provider store={store}>
       {withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
+        <ActionSheetHost useCustomActionSheet>
           <ListingActionsProvider value={useWiredListingActions}>
             {element}
             <ModalHost />
           </ListingActionsProvider>
-        </ActionSheetProvider>,
+        </ActionSheetHost>,
       )}
     </Provider>
   );

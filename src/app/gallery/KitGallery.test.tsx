@@ -6,10 +6,12 @@ import { KitGallery } from './KitGallery';
 beforeAll(preloadIconFont);
 
 describe('KitGallery', () => {
-  it('renders every section of the kit', () => {
+  it('renders every section of the kit', async () => {
     renderWithStore(<KitGallery />);
     for (const section of ['Colours', 'Buttons', 'Text fields', 'Top bar', 'Selection list', 'Dialogs']) {
       expect(screen.getByText(section)).toBeTruthy();
     }
+    // The start-up samples fetch their video after they show.
+    expect(await screen.findAllByTestId('startup-video', { includeHiddenElements: true })).toHaveLength(2);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * The sign-in screen: the provider buttons, the terms line, browsing without
- * an account and the version. It shows no progress or error of its own: a
- * sign-in shows as the navigator switching stacks, a failure as the sign-in
- * operations' alerts.
+ * an account and the version. A sign-in shows as the navigator switching
+ * stacks, a failure as the sign-in operations' alerts. The Google and
+ * Facebook buttons wait for their libraries, which load when the screen
+ * shows; a failed load is told here with a way to load again.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
+  ActivityIndicator,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -22,8 +24,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectStringsDocument } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
-import { loginWithApple, loginWithFacebook, setSkippedSignin, useAppleSignInAvailable, useGoogleSignIn } from '@/auth';
-import { AppButton, Icon, colors, fontFamilies, gutters, styles as theme, type IconName } from '@/components';
+import { loginWithApple, loginWithFacebook, setSkippedSignin, useAppleSignInAvailable, useSocialSignIn } from '@/auth';
+import {
+  AppButton,
+  AppButtonSmall,
+  Icon,
+  TextRegular,
+  colors,
+  fontFamilies,
+  gutters,
+  styles as theme,
+  type IconName,
+} from '@/components';
 import { appIdentity, settings } from '@/config';
 import type { SignInStackParamList } from '@/navigation/routes';
 import { translate } from '@/strings';
@@ -45,12 +57,23 @@ type ProviderButtonProps = {
   icon: IconName;
   onPress: () => void;
   disabled?: boolean;
+  /** Still loading what a press needs: a spinner in place of the mark. */
+  busy?: boolean;
   ground: ViewStyle;
   ink: string;
 };
 
 /** A full-width button with the provider's mark before its one-line label. */
-function ProviderButton({ label, translateLabel = true, icon, onPress, disabled, ground, ink }: ProviderButtonProps) {
+function ProviderButton({
+  label,
+  translateLabel = true,
+  icon,
+  onPress,
+  disabled,
+  busy = false,
+  ground,
+  ink,
+}: ProviderButtonProps) {
   const text = translateLabel ? translate(label) : label;
   const inkStyle: TextStyle = { color: ink };
   return (
@@ -60,11 +83,11 @@ function ProviderButton({ label, translateLabel = true, icon, onPress, disabled,
       accessibilityLabel={text}
       hideLabel
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
       btnStyle={[local.provider, ground]}
     >
       <View style={local.providerRow}>
-        <Icon name={icon} size={22} color={ink} />
+        {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={ink} />}
         <Text allowFontScaling={false} numberOfLines={1} style={[local.providerLabel, inkStyle]}>
           {text}
         </Text>
@@ -79,7 +102,8 @@ export function SigninScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const termsAndPrivacy = useAppSelector(selectTermsAndPrivacy);
   const appleAvailable = useAppleSignInAvailable();
-  const google = useGoogleSignIn();
+  const social = useSocialSignIn();
+  const { google } = social;
 
   return (
     <ImageBackground source={background} resizeMode="cover" style={local.fill}>
@@ -132,6 +156,7 @@ export function SigninScreen({ navigation }: Props) {
             // The provider's page opens in this very press (a popup in the browser).
             onPress={google.signIn}
             disabled={!google.ready}
+            busy={google.status === 'loading'}
             ground={local.google}
             ink={colors.black}
           />
@@ -139,10 +164,21 @@ export function SigninScreen({ navigation }: Props) {
             label="sign_in_facebook"
             icon="facebook"
             onPress={() => void dispatch(loginWithFacebook())}
+            disabled={social.facebook !== 'ready'}
+            busy={social.facebook === 'loading'}
             ground={local.facebook}
             ink={colors.bg_primary}
           />
         </View>
+
+        {social.failed ? (
+          <View style={local.failed}>
+            <TextRegular accessibilityRole="alert" style={local.failedText}>
+              {translate('sign_in_providers_failed')}
+            </TextRegular>
+            <AppButtonSmall label="try_again" onPress={social.retry} btnStyle={local.retry} />
+          </View>
+        ) : null}
 
         {termsAndPrivacy ? (
           <TextWithLinks
@@ -206,6 +242,9 @@ const local = StyleSheet.create({
   email: { backgroundColor: colors.greenGradientTop },
   google: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.bg_primary_darker },
   facebook: { backgroundColor: FACEBOOK_BLUE },
+  failed: { alignSelf: 'stretch', alignItems: 'center', gap: gutters.small, marginTop: gutters.medium },
+  failedText: { textAlign: 'center', color: colors.black },
+  retry: { alignSelf: 'center' },
   terms: { marginTop: gutters.large, color: colors.black, fontSize: 12 },
   later: { marginTop: gutters.large, paddingVertical: gutters.xs, paddingHorizontal: gutters.medium },
   laterText: {

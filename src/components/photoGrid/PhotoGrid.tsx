@@ -5,7 +5,7 @@
  * is handed over on its own, in the order picked. A photo's round button at
  * its lower right removes it.
  */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';

@@ -1,5 +1,5 @@
 /** The owner's "Edit listing" link and the action sheet of what can be changed. */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Listing } from '@/api/records';

@@ -11,15 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
-import {
-  AppScreen,
-  CheckBox,
-  CountryField,
-  gutters,
-  TextInputField,
-  TextRegular,
-  type TextInputFieldProps,
-} from '@/components';
+import { AppScreen, gutters, TextInputField, TextRegular, type TextInputFieldProps } from '@/components';
+import { CheckBox } from '@/components/CheckBox';
+import { CountryField } from '@/components/CountryField';
 import { DateInput } from '@/platform/dateInput';
 import { getLocale, translate } from '@/strings';
 

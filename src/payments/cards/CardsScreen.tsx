@@ -2,7 +2,7 @@
  * The user's saved cards. Tapping one offers to deactivate it, and when the
  * checkout asked for a card (`selectCard`), first to pay with it.
  */
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/platform/actionSheet';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,7 +1,8 @@
 /** A saved card: brand over "Card ending in …", with its currency and expiry unless hidden. */
 import { StyleSheet, View } from 'react-native';
 
-import { AutoExpandable, colors, gutters, Icon, TextRegular } from '@/components';
+import { colors, gutters, Icon, TextRegular } from '@/components';
+import { AutoExpandable } from '@/components/Expandable';
 
 import type { Card } from '../paymentService';
 import { getCardTitle } from './cardTitle';

@@ -5,21 +5,17 @@
  * security codes pass through `mpTokenizeCard` only: they are never logged,
  * stored or put into an error.
  */
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { settings } from '@/config/settings';
 import { mangopayErrorText, translate } from '@/strings';
 
-import {
-  createMpTransport,
-  MpFailure,
-  mpRequestWith,
-  type MpMethod,
-  type MpResult,
-  type MpTransport,
-} from './mpRequest';
+import { CardRegistrationError, MpFailure } from './failures';
+import { createMpTransport, mpRequestWith, type MpMethod, type MpResult, type MpTransport } from './mpRequest';
 import { CardListRecord, CardRecord, CardRegistrationRecord, type Card, type CardRegistration } from './records';
 import { isAllowedTokenisationAddress } from './tokenisationAddress';
+
+export { CardRegistrationError };
 
 /** What the client needs of the signed-in user record. */
 export type PaymentUser = { mango_user_id?: string | null; currency_code?: string | null };
@@ -75,7 +71,7 @@ const hasAccount = (user: PaymentUser): user is PaymentUser & { mango_user_id: s
  * the record expected, fails the call as a failure of the request, so no
  * parser's message (which may quote the body) reaches the user.
  */
-function readAnswer<S extends z.ZodType>(schema: S, result: MpResult): z.output<S> {
+function readAnswer<S extends z.ZodMiniType>(schema: S, result: MpResult): z.output<S> {
   let body: unknown;
   try {
     body = JSON.parse(result.Result);
@@ -85,18 +81,6 @@ function readAnswer<S extends z.ZodType>(schema: S, result: MpResult): z.output<
   const read = schema.safeParse(body);
   if (read.success) return read.data;
   throw new MpFailure({ message: translate('mangopay_error_unknown'), status: result.status, Result: result.Result });
-}
-
-/** A card registration failure with the text the user is shown. */
-export class CardRegistrationError extends Error {
-  /** The payment service's error code, when it gave one. */
-  readonly code?: string;
-
-  constructor(message: string, code?: string) {
-    super(message);
-    this.name = 'CardRegistrationError';
-    this.code = code;
-  }
 }
 
 export function createMangopayClient(options: MangopayClientOptions = defaultMangopayOptions()): MangopayClient {

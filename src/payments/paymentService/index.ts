@@ -1,6 +1,7 @@
-export { createMangopayClient, defaultMangopayOptions, CardRegistrationError } from './client';
+export { createMangopayClient, defaultMangopayOptions } from './client';
+export { CardRegistrationError, MpFailure } from './failures';
 export type { CardFields, MangopayClient, MangopayClientOptions, PaymentToken, PaymentUser } from './client';
-export { createMpTransport, MpFailure, MP_REQUEST_TIMEOUT_MS, REQUEST_FAILED_CODE } from './mpRequest';
+export { createMpTransport, MP_REQUEST_TIMEOUT_MS, REQUEST_FAILED_CODE } from './mpRequest';
 export type { MpMethod, MpResult, MpTransport } from './mpRequest';
 export type { Card, CardRegistration } from './records';
 export { isAllowedTokenisationAddress } from './tokenisationAddress';

@@ -7,7 +7,12 @@
  */
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { requestAdapter } from '@/api/requestAdapter';
 import { translate } from '@/strings';
+
+import { MpFailure } from './failures';
+
+export { MpFailure };
 
 export type MpMethod = 'get' | 'post' | 'PUT';
 
@@ -19,34 +24,6 @@ export const REQUEST_FAILED_CODE = '001597';
 
 export const MP_REQUEST_TIMEOUT_MS = 30_000;
 
-/**
- * Why a request to the payment service failed: an answer that is not 2xx
- * (`status` and `Result`, the body text), or no answer at all (`ResultCode`
- * "001597"). It carries no request object and no header, so it is safe to
- * keep in state or to show its message.
- */
-export class MpFailure extends Error {
-  readonly status?: number;
-  readonly Result?: string;
-  readonly ResultCode?: string;
-  readonly ResultMessage?: string;
-
-  constructor(fields: {
-    message: string;
-    status?: number;
-    Result?: string;
-    ResultCode?: string;
-    ResultMessage?: string;
-  }) {
-    super(fields.message);
-    this.name = 'MpFailure';
-    this.status = fields.status;
-    this.Result = fields.Result;
-    this.ResultCode = fields.ResultCode;
-    this.ResultMessage = fields.ResultMessage;
-  }
-}
-
 export type MpTransport = { http: AxiosInstance; timeoutMs: number };
 
 export function createMpTransport(
@@ -54,7 +31,7 @@ export function createMpTransport(
 ): MpTransport {
   return {
     http: axios.create({
-      adapter: options.adapter,
+      adapter: options.adapter ?? requestAdapter,
       // The status test and the body's reading are ours.
       validateStatus: () => true,
       responseType: 'text',

@@ -4,23 +4,24 @@
  * leniently, as marketplace records are; a registration without its keys is
  * of no use, so reading one fails instead.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const text = z.string().catch('');
+const text = z.catch(z.string(), '');
+const nonEmpty = () => z.string().check(z.minLength(1));
 
 export const CardRegistrationRecord = z.looseObject({
-  Id: z.string().min(1),
-  AccessKey: z.string().min(1),
-  PreregistrationData: z.string().min(1),
-  CardRegistrationURL: z.string().min(1),
-  CardId: z.string().nullish(),
-  Status: text.optional(),
+  Id: nonEmpty(),
+  AccessKey: nonEmpty(),
+  PreregistrationData: nonEmpty(),
+  CardRegistrationURL: nonEmpty(),
+  CardId: z.nullish(z.string()),
+  Status: z.optional(text),
 });
 export type CardRegistration = z.infer<typeof CardRegistrationRecord>;
 
 export const CardRecord = z.looseObject({
-  Id: z.string().min(1),
-  Active: z.boolean().catch(false),
+  Id: nonEmpty(),
+  Active: z.catch(z.boolean(), false),
   Alias: text,
   CardType: text,
   CardProvider: text,
@@ -30,9 +31,12 @@ export const CardRecord = z.looseObject({
 export type Card = z.infer<typeof CardRecord>;
 
 /** Cards without an id are dropped. */
-export const CardListRecord = z.array(z.unknown()).transform((items) =>
-  items.flatMap((item) => {
-    const card = CardRecord.safeParse(item);
-    return card.success ? [card.data] : [];
-  }),
+export const CardListRecord = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items: unknown[]) =>
+    items.flatMap((item) => {
+      const card = CardRecord.safeParse(item);
+      return card.success ? [card.data] : [];
+    }),
+  ),
 );

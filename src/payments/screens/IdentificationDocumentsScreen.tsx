@@ -11,7 +11,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { selectKycStatus } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
-import { AppScreen, Icon, LoadingScreen, PhotoGrid, TextBold, TextRegular, colors, gutters } from '@/components';
+import { AppScreen, Icon, LoadingScreen, TextBold, TextRegular, colors, gutters } from '@/components';
+import { PhotoGrid } from '@/components/photoGrid/PhotoGrid';
 import { jpegBase64, type PickedPhoto, type PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';
 

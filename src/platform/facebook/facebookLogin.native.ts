@@ -17,6 +17,11 @@ function loadSdk(): FacebookSdk {
   return sdk;
 }
 
+/** The SDK loads on the first login; there is nothing to fetch first. */
+export function prepareFacebookLogin(): Promise<void> {
+  return Promise.resolve();
+}
+
 export const facebookLogin: FacebookLogin = {
   async logIn(permissions) {
     const { LoginManager, AccessToken } = loadSdk();

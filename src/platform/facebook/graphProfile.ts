@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { requestAdapter } from '@/api/requestAdapter';
 import { settings } from '@/config/settings';
 
 import type { FacebookProfile } from './index';
@@ -32,6 +33,6 @@ export function createGraphProfileReader(
 }
 
 /** A client without any default header of ours. */
-const graphClient = axios.create();
+const graphClient = axios.create({ adapter: requestAdapter });
 
 export const fetchGraphProfile = createGraphProfileReader(graphClient, settings.facebook.graphBaseUrl);

@@ -20,4 +20,4 @@ export type FacebookLogin = {
 
 export { createGraphProfileReader, fetchGraphProfile } from './graphProfile';
 export { facebookDialogUrl, readLoginRedirect } from './loginDialog';
-export { facebookLogin } from './facebookLogin';
+export { facebookLogin, prepareFacebookLogin } from './facebookLogin';

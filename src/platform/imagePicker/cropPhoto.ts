@@ -3,14 +3,13 @@
  * scaled to the finished size, written as JPEG. There is no interactive
  * cropper for a picture that is already picked, so the centre is taken.
  */
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { centreCrop } from './cropGeometry';
 import type { PhotoSize } from './pickedPhoto';
 
 export type CropPhoto = (uri: string, size: PhotoSize) => Promise<{ uri: string }>;
 
 export const cropPhoto: CropPhoto = async (uri, size) => {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     // The decoded picture's own measure: a picker's width and height may

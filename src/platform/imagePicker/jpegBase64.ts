@@ -3,11 +3,10 @@
  * picture inside a JSON body. The photo is written again as JPEG, so the
  * text is of the cropped picture, never of the original the picker read.
  */
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 const JPEG_QUALITY = 0.8;
 
 export async function jpegBase64(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.renderAsync();

@@ -1,17 +1,19 @@
 /** The action sheet that asks where a new photo comes from. */
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-
+import type { ShowActionSheet } from '@/platform/actionSheet';
 import { translate } from '@/strings';
 
 export type PhotoSource = 'library' | 'camera';
 
 /** `showActionSheetWithOptions` of `useActionSheet()`. */
-export type ShowActionSheet = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+export type { ShowActionSheet };
 
 const ENTRIES: readonly (PhotoSource | undefined)[] = ['library', 'camera', undefined];
 
 /** The library, the camera, or undefined when the sheet is cancelled or dismissed. */
 export function choosePhotoSource(showActionSheetWithOptions: ShowActionSheet): Promise<PhotoSource | undefined> {
+  // The picker's library loads while the sheet is open, so the chosen picker opens at once
+  // (a browser opens its file chooser only soon after the press). A failed load is told by the pick itself.
+  void import('expo-image-picker').catch(() => undefined);
   return new Promise((resolve) => {
     showActionSheetWithOptions(
       {

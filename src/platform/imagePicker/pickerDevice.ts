@@ -1,9 +1,10 @@
 /**
  * The picker screens of the platform, through expo-image-picker: the photo
  * library and the camera. In the browser the same library opens the file
- * chooser (with the camera hint for taking a photo).
+ * chooser (with the camera hint for taking a photo). The library loads on
+ * the first pick: the first view never picks a photo.
  */
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import { pickerExtras } from './pickerExtras';
 import type { PhotoSize } from './pickedPhoto';
@@ -29,12 +30,13 @@ export type PickerDevice = {
   openCamera(size: PhotoSize): Promise<PickerAsset[] | null>;
 };
 
-function assetsOf(result: ImagePicker.ImagePickerResult): PickerAsset[] | null {
+function assetsOf(result: ImagePickerResult): PickerAsset[] | null {
   return result.canceled ? null : result.assets;
 }
 
 export const expoPickerDevice: PickerDevice = {
   async openLibrary({ multiple, limit }) {
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: multiple,
@@ -48,10 +50,12 @@ export const expoPickerDevice: PickerDevice = {
     return assetsOf(result);
   },
   async requestCamera() {
+    const ImagePicker = await import('expo-image-picker');
     const answer = await ImagePicker.requestCameraPermissionsAsync();
     return answer.granted;
   },
   async openCamera({ width, height }) {
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       // The camera's own editor frames the picture in the finished proportions.

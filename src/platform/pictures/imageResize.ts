@@ -4,7 +4,7 @@
  * A picture that already fits keeps its size (it is never enlarged) and is
  * still written as JPEG, so every upload has the same format and quality.
  */
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
 
 export type ImageBounds = { width: number; height: number };
 
@@ -27,6 +27,8 @@ export function fitWithin(size: ImageBounds, bounds: ImageBounds): ImageBounds |
 }
 
 export async function resizeImage(uri: string, bounds: ImageBounds = DEFAULT_IMAGE_BOUNDS): Promise<{ uri: string }> {
+  // Loaded on the first resize: the first view uploads nothing.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   const rendered: ImageRef[] = [];
   try {

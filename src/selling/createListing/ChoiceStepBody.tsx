@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { translate } from '@/strings';
 
-import { ChoiceList } from '@/components';
+import { ChoiceList } from '@/components/ChoiceList';
 import { StepFrame } from './StepFrame';
 import type { StepLabels } from './stepTypes';
 

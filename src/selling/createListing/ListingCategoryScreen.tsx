@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { selectCategories } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
-import { CategorySelector } from '@/components';
+import { CategorySelector } from '@/components/CategorySelector';
 
 import { nextAfterCategory, pathInTree, sizesForPath } from './categoryBranching';
 import { StepFrame } from './StepFrame';

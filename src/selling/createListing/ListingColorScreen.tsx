@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectColors } from '@/catalogue';
 import { useAppSelector } from '@/app/hooks';
-import { ColorSwatch } from '@/components';
+import { ColorSwatch } from '@/components/ColorSwatch';
 
 import { StepFrame } from './StepFrame';
 import type { EditModeProps, StepLabels, StepScreenProps } from './stepTypes';

@@ -1,5 +1,5 @@
 /** Step 1: the listing's photos, up to ten. */
-import { PhotoGrid } from '@/components';
+import { PhotoGrid } from '@/components/photoGrid/PhotoGrid';
 import type { EditPicture, PickedPhoto } from '@/selling';
 import { translate } from '@/strings';
 

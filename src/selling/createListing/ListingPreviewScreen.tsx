@@ -10,7 +10,9 @@ import { selectBrands, selectCategories, selectConditions, selectCurrency } from
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, WaitingView } from '@/components';
 import { ListingView } from '@/feed/views';
-import { postNewListing, selectIsPosting } from '@/selling';
+import { selectIsPosting } from '@/selling';
+
+import { postNewListing } from '../listingOperations';
 import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { brandName, categoryPathText, conditionName } from './previewTexts';

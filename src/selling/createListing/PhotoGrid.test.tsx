@@ -1,9 +1,9 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { PhotoGrid } from '@/components';
+import { PhotoGrid } from '@/components/photoGrid/PhotoGrid';
 import { preloadIconFont, withSafeArea } from '@/test-support/render';
 import type { PhotoPicking, PickedPhoto } from '@/platform/imagePicker';
 import { selectNewListing } from '@/selling';
@@ -63,7 +63,7 @@ describe('PhotoGrid', () => {
     const queries: unknown[] = [];
     render(
       withSafeArea(
-        <ActionSheetProvider useCustomActionSheet>
+        <ActionSheetHost useCustomActionSheet>
           <PhotoGrid
             max={3}
             placeholderPhotos={3}
@@ -80,7 +80,7 @@ describe('PhotoGrid', () => {
               ...picking,
             }}
           />
-        </ActionSheetProvider>,
+        </ActionSheetHost>,
       ),
     );
     return { added, removed, queries };

@@ -13,5 +13,5 @@ export { ListingConditionScreen, ListingConditionStep } from './ListingCondition
 export { ListingDescriptionScreen, ListingDescriptionStep } from './ListingDescriptionScreen';
 export { ListingShippingScreen, ListingShippingStep } from './ListingShippingScreen';
 export { ListingPreviewScreen } from './ListingPreviewScreen';
-export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from '@/components';
+export { PhotoGrid, LISTING_PHOTO_SIZE, type PhotoGridProps } from '@/components/photoGrid/PhotoGrid';
 export type { EditModeProps, PhotosEditProps, SizeEditProps } from './stepTypes';

@@ -11,7 +11,9 @@ import { fetchListing, selectListing } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, colors, gutters, LoadingScreen, TextBold, TextRegular, WaitingView } from '@/components';
 import type { FeedStackParamList, RouteId, SellingStackParamList } from '@/navigation/routes';
-import { editListing, type EditPicture, type ListingEdit, type PickedPhoto } from '@/selling';
+import type { EditPicture, ListingEdit, PickedPhoto } from '@/selling';
+
+import { editListing } from '../listingOperations';
 import {
   ListingBrandStep,
   ListingCategoryStep,
