@@ -9,6 +9,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { browserLocale, expectNoSeriousViolations, text, type Language } from './support/axe';
 import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
 import { freshCustomer, postListing, startSignedInAs } from './support/buying';
+import { filledConversation } from './support/conversations';
+import { holdRequests } from './support/holding';
 
 /** Seeded by the sandbox: a listing and a seller with listings of their own. */
 const LISTING_ID = 1;
@@ -79,6 +81,17 @@ const screens: Record<string, ScreenCheck> = {
       await expect(page.getByRole('button', { name: text(language, 'delivery_information_topbar') })).toBeVisible();
     },
   },
+  'buy options and the offer sheet': {
+    screen: 'FeedItem',
+    open: async (page, language) => {
+      await buyerOnListing(page, { registered: true });
+      await page.getByRole('button', { name: text(language, 'listing_buy_now') }).click();
+      await expect(page.getByTestId('buy-options').getByTestId('price-breakdown')).toBeVisible();
+      await expectNoSeriousViolations(page, 'buy options');
+      await page.getByRole('button', { name: text(language, 'listing_buy_now_offer') }).click();
+      await expect(page.getByRole('slider', { name: text(language, 'listing_offer_header') })).toBeVisible();
+    },
+  },
   'buyer information': {
     screen: 'CompleteBuyerInformation',
     open: async (page, language) => {
@@ -87,6 +100,84 @@ const screens: Record<string, ScreenCheck> = {
       await expectScreen(page, 'CompleteBuyerInformation');
       await expect(page.getByRole('checkbox')).toBeVisible();
     },
+  },
+  // Texts both ways, a picture and an offer: the seller may answer it, the buyer sees where it stands.
+  'conversation, seller': {
+    screen: 'Conversation',
+    open: (page, language) => openConversation(page, language, 'seller'),
+  },
+  'conversation, buyer': {
+    screen: 'Conversation',
+    open: (page, language) => openConversation(page, language, 'buyer'),
+  },
+};
+
+/** The conversation of `filledConversation` open for one of its two sides, its pictures shown. */
+async function openConversation(page: Page, language: Language, side: 'seller' | 'buyer') {
+  const conversation = await filledConversation(page, `chat${side[0]}`);
+  await startSignedInAs(page, conversation[side].token);
+  await page.goto(`/Conversation/${conversation.conversationId}`);
+  await expectScreen(page, 'Conversation');
+  await expect(page.getByRole('textbox', { name: text(language, 'conversation_input_placeholder') })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('chat-picture')).toBeVisible();
+  await expect(
+    side === 'seller'
+      ? page.getByRole('button', { name: text(language, 'offer_accept_cta') })
+      : page.getByTestId('offer-status'),
+  ).toBeVisible();
+}
+
+type LoadingCheck = {
+  /** Which requests stay unanswered while the screen is checked. */
+  held: (url: URL) => boolean;
+  /** Brings the app to the screen, which then waits for them. */
+  open: (page: Page) => Promise<void>;
+  /** The testID of what the screen shows meanwhile. */
+  shown: string;
+};
+
+const apiPath = (url: URL, path: string) => url.pathname.endsWith(`/api/v1/${path}`);
+
+/** Screens caught while they wait: for the server, or for their own code. */
+const loadingScreens: Record<string, LoadingCheck> = {
+  'start-up': {
+    held: (url) => url.pathname.includes('/api/v1/'),
+    open: (page) => page.goto('/').then(() => undefined),
+    shown: 'app-background',
+  },
+  feed: {
+    held: (url) => apiPath(url, 'listings'),
+    open: async (page) => {
+      await startSignedIn(page);
+      await page.goto('/');
+    },
+    shown: 'listing-placeholder',
+  },
+  inbox: {
+    held: (url) => apiPath(url, 'me/conversations'),
+    open: async (page) => {
+      await startSignedIn(page);
+      await page.goto('/Inbox');
+    },
+    shown: 'inbox-loading',
+  },
+  'conversation, its code': {
+    held: (url) => /\/ConversationScreen-[^/]*\.js$/.test(url.pathname),
+    open: async (page) => {
+      await startSignedIn(page);
+      await page.goto('/Conversation/1');
+    },
+    shown: 'conversation-code-loading',
+  },
+  'conversation, its messages': {
+    held: (url) => /\/api\/v1\/me\/conversations\/\d+$/.test(url.pathname),
+    open: async (page) => {
+      await startSignedIn(page);
+      await page.goto('/Conversation/1');
+    },
+    shown: 'conversation-loading',
   },
 };
 
@@ -111,6 +202,17 @@ for (const language of ['en', 'pl'] as const) {
       test(`${name} (${screen}) has no critical or serious violation`, async ({ page }) => {
         await open(page, language);
         await expectNoSeriousViolations(page, name);
+      });
+    }
+
+    for (const [name, { held, open, shown }] of Object.entries(loadingScreens)) {
+      test(`${name}, while loading, has no critical or serious violation`, async ({ page }) => {
+        const release = await holdRequests(page, held);
+        await open(page);
+        await expect(page.getByTestId(shown)).toBeVisible();
+        await expect(page.getByRole('progressbar').first()).toBeVisible();
+        await expectNoSeriousViolations(page, `${name}, loading`);
+        release();
       });
     }
 

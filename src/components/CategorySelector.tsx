@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamilies, gutters } from './theme';
 
 import { sameId, type PickerId } from './pickerItems';
+import { choicePresses } from './choicePresses';
 
 /** A category as the selector reads it. */
 export type SelectorCategory<Id extends PickerId = PickerId> = {
@@ -44,7 +45,7 @@ export function CategorySelector<Id extends PickerId>({ categories, path, onChan
               accessibilityRole="radio"
               accessibilityLabel={category.name}
               aria-checked={chosen}
-              onPress={() => onChange([category.id])}
+              {...choicePresses(() => onChange([category.id]))}
               style={({ pressed }) => [local.chip, chosen && local.chipChosen, pressed && local.pressed]}
             >
               <Text allowFontScaling={false} style={[local.name, chosen && local.nameChosen]}>

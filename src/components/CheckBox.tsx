@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Icon } from './Icon';
 import { colors, gutters } from './theme';
+import { choicePresses } from './choicePresses';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -22,7 +23,7 @@ export function CheckBox({ value, onPress, style, accessibilityLabel, children }
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
       accessibilityState={{ checked: value }}
       aria-checked={value}
-      onPress={onPress}
+      {...choicePresses(onPress)}
       style={[local.row, style]}
     >
       <View style={local.box}>

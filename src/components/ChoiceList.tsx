@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextBold, TextRegular } from './Texts';
 import { colors, gutters } from './theme';
+import { choicePresses } from './choicePresses';
 
 type Choice = { id: number; name: string; description: string };
 
@@ -33,7 +34,7 @@ export function ChoiceList<C extends Choice>({ heading, items, selected, onPress
               accessibilityRole="radio"
               accessibilityLabel={item.name}
               aria-checked={chosen}
-              onPress={() => onPress(item)}
+              {...choicePresses(() => onPress(item))}
               style={local.row}
               testID={`choice-${item.id}`}
             >

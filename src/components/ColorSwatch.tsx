@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { hexIsBright } from '@/api/hexIsBright';
 import { Icon } from './Icon';
 import { colors, fontFamilies } from './theme';
+import { choicePresses } from './choicePresses';
 
 /** A colour as the swatch reads it. */
 export type SwatchColor = { id: string | number; name: string; hex: string; image: string };
@@ -43,7 +44,7 @@ export function ColorSwatch<C extends SwatchColor>({
       accessibilityRole="checkbox"
       accessibilityLabel={color.name}
       aria-checked={selected}
-      onPress={() => onPress?.(color)}
+      {...choicePresses(() => onPress?.(color))}
       style={[row ? local.row : [local.column, { width: size }], { padding: inset }]}
     >
       <View

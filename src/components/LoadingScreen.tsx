@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 import { ScreenFrame } from './ScreenFrame';
 import { TopBar } from './TopBar';
-import { colors } from './theme';
 
 export type LoadingScreenProps = {
   label?: string;
@@ -17,8 +18,8 @@ export function LoadingScreen({ label = '', back = doNothing, topBar = true }: L
   return (
     <ScreenFrame>
       {topBar ? <TopBar label={label} back={back} /> : null}
-      <View style={local.area} accessibilityRole="progressbar" testID="loading-screen">
-        <ActivityIndicator size="large" color={colors.pink} />
+      <View style={local.area} testID="loading-screen">
+        <LoadingIndicator size="large" />
       </View>
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isWeb } from '@/platform/runtime';
 import { translate } from '@/strings';
 
 import { dialogBackground, PictureGround } from './PictureGround';
@@ -22,7 +23,9 @@ const doNothing = () => undefined;
 
 /**
  * The frame of every dialog. The system back request is ignored on purpose:
- * the Android back button closes no dialog, the user answers it.
+ * the Android back button closes no dialog, the user answers it. In a browser
+ * Escape does what a tap beside the box does, which is nothing for a dialog
+ * that must be answered.
  */
 export function ModalDefault({
   isVisible = true,
@@ -39,7 +42,7 @@ export function ModalDefault({
       {...modalProps}
       transparent
       visible={isVisible}
-      onRequestClose={doNothing}
+      onRequestClose={isWeb ? backdropPress : doNothing}
     >
       <View style={local.screen}>
         <Pressable

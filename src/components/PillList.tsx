@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Icon, type IconName } from './Icon';
 import { includesId, type PickerId, type PickerItem } from './pickerItems';
 import { colors, fontFamilies, gutters } from './theme';
+import { choicePresses } from './choicePresses';
 
 export type PillListProps<Item extends PickerItem> = {
   items: readonly Item[];
@@ -52,7 +53,7 @@ export function PillList<Item extends PickerItem>({
             accessibilityRole={single ? 'radio' : 'checkbox'}
             accessibilityLabel={item.name}
             aria-checked={chosen}
-            onPress={() => onPress(item)}
+            {...choicePresses(() => onPress(item))}
             style={({ pressed }) => [
               single ? local.onePill : local.pill,
               chosen && (single ? local.oneChosen : local.pillChosen),

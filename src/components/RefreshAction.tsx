@@ -2,9 +2,10 @@
  * The browser's stand-in for pull to refresh (react-native-web draws no pull
  * control): a refresh button at the top of the list, a spinner while it loads.
  */
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { LoadingIndicator } from './LoadingIndicator';
 import { colors } from './theme';
 import { isWeb } from '@/platform/runtime';
 import { translate } from '@/strings';
@@ -15,7 +16,7 @@ export function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () =>
   return (
     <View style={local.refresh}>
       {busy ? (
-        <ActivityIndicator color={colors.green} accessibilityLabel={translate('a11y_refreshing')} />
+        <LoadingIndicator color={colors.green} label={translate('a11y_refreshing')} />
       ) : (
         <Pressable
           accessibilityRole="button"

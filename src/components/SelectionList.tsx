@@ -5,6 +5,7 @@ import { Icon, type IconName } from './Icon';
 import { toggleSelection } from './selection';
 import { TextRegular } from './Texts';
 import { colors, gutters } from './theme';
+import { choicePresses } from './choicePresses';
 
 export type SelectionItem = { label: string; icon?: IconName };
 
@@ -48,7 +49,7 @@ export function SelectionList({
             accessibilityLabel={item.label}
             accessibilityState={{ checked: isSelected, selected: isSelected }}
             aria-checked={isSelected}
-            onPress={() => tap(index)}
+            {...choicePresses(() => tap(index))}
             style={[local.row, itemStyle]}
           >
             {item.icon ? (

@@ -1,9 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/strings';
 
 import { Icon } from './Icon';
+import { LoadingIndicator } from './LoadingIndicator';
 import { colors } from './theme';
 
 // The video player is fetched beside the start-up requests, not before them:
@@ -24,7 +25,7 @@ type Props = {
 /** The view shown while the reference data loads: the brand video behind an activity indicator. */
 export function StartupLoading({ onRetry }: Props) {
   return (
-    <View style={local.root} accessibilityLabel={translate('a11y_loading_app')}>
+    <View style={local.root}>
       <StatusBar barStyle="light-content" />
       <Suspense fallback={null}>
         <StartupVideo />
@@ -39,7 +40,7 @@ export function StartupLoading({ onRetry }: Props) {
           <Icon name="refresh" size={28} color={colors.creme} />
         </Pressable>
       ) : (
-        <ActivityIndicator size="large" color={colors.pink} accessibilityRole="progressbar" />
+        <LoadingIndicator size="large" label={translate('a11y_loading_app')} />
       )}
     </View>
   );

@@ -1,8 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 import { ScreenFrame } from './ScreenFrame';
 import { TextHeadline, TextRegular } from './Texts';
-import { colors, gutters } from './theme';
+import { gutters } from './theme';
 
 export type WaitingViewProps = { headline: string; body: string };
 
@@ -10,10 +12,10 @@ export type WaitingViewProps = { headline: string; body: string };
 export function WaitingView({ headline, body }: WaitingViewProps) {
   return (
     <ScreenFrame style={local.centre}>
-      <View style={local.content} accessibilityRole="progressbar" accessibilityLabel={headline}>
+      <View style={local.content}>
         <TextHeadline style={local.text}>{headline}</TextHeadline>
         <TextRegular style={local.text}>{body}</TextRegular>
-        <ActivityIndicator size="large" color={colors.pink} style={local.indicator} />
+        <LoadingIndicator size="large" label={headline} style={local.indicator} />
       </View>
     </ScreenFrame>
   );

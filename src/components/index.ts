@@ -14,10 +14,13 @@ export { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './Sc
 export { AppScreen, type AppScreenProps, type BackNavigation } from './AppScreen';
 export { TopBar, type TopBarProps } from './TopBar';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { LoadingIndicator, LoadingView, type LoadingIndicatorProps, type LoadingViewProps } from './LoadingIndicator';
 export { WaitingView, type WaitingViewProps } from './WaitingView';
 export { StartupLoading } from './StartupLoading';
 export { ListItem, type ListItemProps } from './ListItem';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
+export { CloseOnEscape } from './CloseOnEscape';
+export { choicePresses } from './choicePresses';
 export { SignUpNudge, SignUpNudgeCard, SignUpNudgeContent, type SignUpNudgeProps } from './SignUpNudge';
 export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
 export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';

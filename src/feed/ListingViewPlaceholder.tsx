@@ -5,6 +5,7 @@ import { colors } from '@/components';
 
 import { CARD_INSET, cardPictureSide } from './ListingViewThumbnail';
 import { nativeAnimations } from '@/platform/runtime';
+import { translate } from '@/strings';
 
 export type ListingViewPlaceholderProps = { width: number; height: number };
 
@@ -31,6 +32,7 @@ export function ListingViewPlaceholder({ width, height }: ListingViewPlaceholder
     <Animated.View
       style={[local.grid, { opacity: pulse }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={translate('a11y_loading')}
       testID="listing-placeholder"
     >
       {Array.from({ length: CARDS }, (_, index) => (

@@ -5,16 +5,23 @@
  */
 // Message times and day headers follow the app's language (24-hour clock in Polish).
 import 'dayjs/locale/pl';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Bubble, GiftedChat, SystemMessage, type BubbleProps, type SystemMessageProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  GiftedChat,
+  SystemMessage,
+  utils,
+  type BubbleProps,
+  type SystemMessageProps,
+} from 'react-native-gifted-chat';
 
 import type { Listing, User } from '@/api/records';
 import { colors, fontFamilies, Icon, TextBold } from '@/components';
 import { openOutsideAddress } from '@/navigation';
 import { getLocale, translate } from '@/strings';
 
-import { ChatAvatar } from './ChatAvatar';
+import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 import type { ChatEntry } from './chatEntries';
 import { ImageMessage } from './ImageMessage';
 import { OfferBubble } from './OfferBubble';
@@ -56,6 +63,8 @@ export function ConversationChat({
   const messages = useMemo(() => [...entries].reverse(), [entries]);
   const viewerId = viewer?.id;
   const hasContent = text.trim() !== '' || pictures.length > 0;
+  // The chat's input draws no focus ring; an underline in the brand colour shows where the keys go.
+  const [typing, setTyping] = useState(false);
 
   return (
     <View style={local.fill} testID="conversation-chat">
@@ -70,6 +79,10 @@ export function ConversationChat({
           maxLength: MESSAGE_MAX_LENGTH,
           placeholder: translate('conversation_input_placeholder'),
           accessibilityLabel: translate('conversation_input_placeholder'),
+          placeholderTextColor: colors.bg_primary_darkest,
+          onFocus: () => setTyping(true),
+          onBlur: () => setTyping(false),
+          style: [local.input, typing && local.inputFocused],
         }}
         onSend={(sent) => onSend(sent[0]?.text ?? '')}
         renderSend={(props) =>
@@ -105,7 +118,12 @@ export function ConversationChat({
           const urls = entry.kind === 'message' ? entry.pictures : [];
           return (
             <View style={local.bubble} testID={`chat-message-${entry._id}`}>
-              <Bubble {...props} wrapperStyle={bubbleColors} containerStyle={bubbleShrinks} />
+              <Bubble
+                {...props}
+                wrapperStyle={bubbleColors}
+                containerStyle={bubbleShrinks}
+                touchableProps={bubbleTouch}
+              />
               <ImageMessage urls={urls} own={props.position === 'right'} onOpen={onOpenPictures} />
             </View>
           );
@@ -115,7 +133,17 @@ export function ConversationChat({
           if (entry.kind === 'offer') return <OfferBubble offer={entry.offer} viewerId={viewerId} listing={listing} />;
           return <SystemMessage {...props} containerStyle={local.system} textStyle={local.systemText} />;
         }}
-        renderAvatar={({ currentMessage }) => <ChatAvatar author={currentMessage.user} onPress={onPressAuthor} />}
+        // The chat's own blank beside all but the last of a run of messages is an image without a name to a
+        // screen reader; every message asks for our avatar instead, and the run's earlier ones get a plain space.
+        isAvatarVisibleForEveryMessage
+        renderAvatar={({ currentMessage, nextMessage }) =>
+          utils.isSameUser(currentMessage, nextMessage) && utils.isSameDay(currentMessage, nextMessage) ? (
+            <View style={local.avatarSpace} />
+          ) : (
+            <ChatAvatar author={currentMessage.user} onPress={onPressAuthor} />
+          )
+        }
+        timeTextStyle={timeColors}
         listProps={{ onEndReached: onTopReached, onEndReachedThreshold: 0.1 }}
         // Numbers in messages are prices, not telephone numbers; links open only where the app allows.
         messageTextProps={{
@@ -145,15 +173,24 @@ const bubbleColors = {
   right: { backgroundColor: colors.green },
 };
 
+// The chat's own grey time on the pale bubble is too faint to read.
+const timeColors = { left: { color: colors.textOnDarker }, right: { color: colors.white } };
+
+// A bubble answers no press here, so it is no stop for the Tab key either.
+const bubbleTouch = { focusable: false };
+
 // A long text wraps inside the row's width instead of running past it.
 const bubbleShrinks = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
   bubble: { flexShrink: 1 },
+  avatarSpace: { width: AVATAR_SIZE },
   actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendButton: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   send: { color: colors.green, fontFamily: fontFamilies.bold, fontSize: 16 },
   system: { marginHorizontal: 10 },
   systemText: { color: colors.black, fontSize: 14 },
+  input: { borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  inputFocused: { borderBottomColor: colors.green },
 });

@@ -6,13 +6,13 @@
 import { useActionSheet } from '@/platform/actionSheet';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
-import { AppButton, AppScreen, colors, gutters, TextRegular } from '@/components';
+import { AppButton, AppScreen, colors, gutters, LoadingIndicator, TextRegular } from '@/components';
 import { choosePhotoSource } from '@/platform/imagePicker';
 import { canNavigateTo } from '@/navigation';
 import type { RouteId } from '@/navigation/routes';
@@ -210,8 +210,8 @@ export function ConversationScreen({ route, navigation }: ConversationScreenProp
     body = <TextRegular style={local.failed}>{translate('conversation_load_failed')}</TextRegular>;
   } else if (waiting || shown === null || !listing) {
     body = (
-      <View style={local.waiting} accessibilityRole="progressbar" testID="conversation-loading">
-        <ActivityIndicator size="large" color={colors.pink} />
+      <View style={local.waiting} testID="conversation-loading">
+        <LoadingIndicator size="large" />
       </View>
     );
   } else {

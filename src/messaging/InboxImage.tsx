@@ -15,7 +15,8 @@ export function InboxImage({ url, size, onOpen }: InboxImageProps) {
   if (!url) return null;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // The browser build draws "imagebutton" without a role, and a name on a plain element says nothing.
+      accessibilityRole="button"
       accessibilityLabel={translate('conversation_picture')}
       onPress={() => onOpen([url])}
       testID="chat-picture"

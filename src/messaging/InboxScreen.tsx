@@ -5,11 +5,19 @@
  */
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { fetchUser } from '@/auth';
-import { AppScreen, colors, gutters, pullToRefreshWorks, RefreshAction, TextRegular } from '@/components';
+import {
+  AppScreen,
+  colors,
+  gutters,
+  LoadingIndicator,
+  pullToRefreshWorks,
+  RefreshAction,
+  TextRegular,
+} from '@/components';
 import { translate } from '@/strings';
 
 import { fetchInbox, setCurrentConversation } from './conversationOperations';
@@ -53,9 +61,7 @@ export function InboxScreen({ navigation }: InboxScreenProps) {
   const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={refresh} />;
   let content;
   if (loading) {
-    content = (
-      <ActivityIndicator style={local.spinner} size="large" color={colors.pink} accessibilityRole="progressbar" />
-    );
+    content = <LoadingIndicator style={local.spinner} size="large" testID="inbox-loading" />;
   } else if (rows.length === 0 && !isFetching) {
     content = (
       <ScrollView

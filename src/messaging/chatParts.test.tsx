@@ -81,7 +81,7 @@ describe('picture block', () => {
 
     expect(screen.getByText('+2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show all 5 pictures' }));
-    fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Picture' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Picture' })[1]);
 
     expect(opened).toEqual([urls, [urls[1]]]);
   });

@@ -4,30 +4,17 @@
  * fetches them only when a conversation is opened.
  */
 import { lazy, Suspense, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components';
+import { LoadingView } from '@/components';
 
 const Conversation = lazy(() =>
   import('./ConversationScreen').then((screen) => ({ default: screen.ConversationScreen })),
 );
 
-function Loading() {
-  return (
-    <View style={local.loading} testID="conversation-loading">
-      <ActivityIndicator size="large" color={colors.pink} />
-    </View>
-  );
-}
-
 export function LazyConversationScreen(props: ComponentProps<typeof Conversation>) {
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<LoadingView testID="conversation-code-loading" />}>
       <Conversation {...props} />
     </Suspense>
   );
 }
-
-const local = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg_primary },
-});

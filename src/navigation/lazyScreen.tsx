@@ -7,18 +7,10 @@
  * it again, instead of taking the whole app down.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButtonSmall, colors, gutters, TextRegular } from '@/components';
+import { AppButtonSmall, colors, gutters, LoadingView, TextRegular } from '@/components';
 import { translate } from '@/strings';
-
-function ScreenLoading() {
-  return (
-    <View style={local.loading}>
-      <ActivityIndicator size="large" color={colors.pink} />
-    </View>
-  );
-}
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -86,7 +78,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <LoadFailureBoundary onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
+        <Suspense fallback={<LoadingView testID="screen-loading" />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailureBoundary>

@@ -5,14 +5,24 @@
  */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSustainabilityTracker, selectSustainabilityTracker, selectUser } from '@/catalogue';
 import type { ProfileLink } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isLoggedIn } from '@/app/rootSelectors';
 import { logout, updateUser } from '@/auth';
-import { AppScreen, SignUpNudge, TextBold, TextRegular, colors, fontFamilies, gutters, showError } from '@/components';
+import {
+  AppScreen,
+  LoadingIndicator,
+  SignUpNudge,
+  TextBold,
+  TextRegular,
+  colors,
+  fontFamilies,
+  gutters,
+  showError,
+} from '@/components';
 import { appIdentity } from '@/config';
 import { canNavigateTo, openOutsideAddress } from '@/navigation';
 import type { PhotoPicking } from '@/platform/imagePicker';
@@ -103,7 +113,7 @@ export function ProfileScreen({ picking }: ProfileScreenProps) {
           {edited ? (
             <ProfileForm record={edited} onChange={setEdited} isUpdating={isUpdating} picking={picking} />
           ) : isFetchingUser ? (
-            <ActivityIndicator size="large" color={colors.pink} style={local.waiting} />
+            <LoadingIndicator size="large" style={local.waiting} />
           ) : null}
           <View style={local.rows}>
             {holdsOwnRoute(navigation, 'Account') ? (
@@ -137,7 +147,7 @@ function UpdatingView() {
   return (
     <View style={local.updating}>
       <TextBold style={local.updatingText}>{translate('profile_updating')}</TextBold>
-      <ActivityIndicator size="large" color={colors.pink} />
+      <LoadingIndicator size="large" label={translate('profile_updating')} />
     </View>
   );
 }

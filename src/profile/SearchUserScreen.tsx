@@ -7,13 +7,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
-import { AppScreen, colors } from '@/components';
+import { AppScreen, LoadingIndicator } from '@/components';
 import type { FeedStackParamList } from '@/navigation';
 import { translate } from '@/strings';
 
@@ -86,8 +86,8 @@ export function SearchUserScreen({ navigation }: SearchUserScreenProps) {
   return (
     <AppScreen search={onChangeText} navigation={navigation}>
       {isFetching && users.length === 0 ? (
-        <View style={local.loading} accessibilityRole="progressbar" testID="loading-screen">
-          <ActivityIndicator size="large" color={colors.pink} />
+        <View style={local.loading} testID="loading-screen">
+          <LoadingIndicator size="large" />
         </View>
       ) : (
         <UserList

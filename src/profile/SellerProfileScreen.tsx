@@ -8,7 +8,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -17,6 +17,7 @@ import { isLoggedIn } from '@/app/rootSelectors';
 import {
   AppScreen,
   Icon,
+  LoadingIndicator,
   LoadingScreen,
   SignUpNudge,
   TextBold,
@@ -159,7 +160,7 @@ export function SellerProfileScreen<P extends SellerStack>({ onPressListing }: S
           }
           ListEmptyComponent={
             related.isFetching ? (
-              <ActivityIndicator color={colors.pink} style={local.waiting} />
+              <LoadingIndicator style={local.waiting} />
             ) : (
               <TextRegular style={local.empty}>{translate('sellerprofile_no_listings')}</TextRegular>
             )

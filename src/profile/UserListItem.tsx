@@ -1,8 +1,8 @@
 /** A user row of the search, followers and following lists. */
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/records';
-import { AppButtonSmall, Icon, TextBold, TextRegular, colors, gutters } from '@/components';
+import { AppButtonSmall, Icon, LoadingIndicator, TextBold, TextRegular, colors, gutters } from '@/components';
 
 import { Avatar } from './Avatar';
 import { rowName, userDetails } from './userTexts';
@@ -44,7 +44,7 @@ export function UserListItem({ user, onPress, cta }: UserListItemProps) {
       {cta ? (
         <View style={local.cta}>
           {cta.loading ? (
-            <ActivityIndicator color={colors.green} accessibilityLabel={cta.label} />
+            <LoadingIndicator color={colors.green} label={cta.label} />
           ) : (
             <AppButtonSmall
               label={cta.label}

@@ -6,6 +6,7 @@ export const interfaceKeys: readonly string[] = [
   'action_sheet_load_failed',
   'a11y_loading',
   'a11y_loading_app',
+  'a11y_onboarding_page',
   'ad_label',
   'a11y_advertisement',
   'image_viewer_title',

@@ -21,6 +21,7 @@ import { setOnboardingAsCompleted } from '@/app/onboardingSlice';
 import { useAppDispatch } from '@/app/hooks';
 import { ScreenFrame, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
 import type { OnboardingStackParamList } from '@/navigation/routes';
+import { fillTokens, translate } from '@/strings';
 
 import { onboardingPages, ONBOARDING_PAGE_COUNT, type OnboardingPage } from './onboardingPages';
 
@@ -65,6 +66,10 @@ function Dots({ current }: { current: number }) {
     <View
       style={local.dots}
       accessibilityRole="progressbar"
+      accessibilityLabel={fillTokens(translate('a11y_onboarding_page'), {
+        '<Page>': current + 1,
+        '<Count>': ONBOARDING_PAGE_COUNT,
+      })}
       accessibilityValue={{ min: 1, max: ONBOARDING_PAGE_COUNT, now: current + 1 }}
     >
       {Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, index) => (

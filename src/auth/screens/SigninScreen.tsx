@@ -7,7 +7,6 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
-  ActivityIndicator,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import {
   AppButton,
   AppButtonSmall,
   Icon,
+  LoadingIndicator,
   TextRegular,
   colors,
   fontFamilies,
@@ -87,7 +87,7 @@ function ProviderButton({
       btnStyle={[local.provider, ground]}
     >
       <View style={local.providerRow}>
-        {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={ink} />}
+        {busy ? <LoadingIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={ink} />}
         <Text allowFontScaling={false} numberOfLines={1} style={[local.providerLabel, inkStyle]}>
           {text}
         </Text>

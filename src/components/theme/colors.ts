@@ -18,6 +18,8 @@ export const colors = {
   bg_primary_transparent: 'rgba(248, 246, 240, 0.6)',
   /** Dividers, box and button outlines, picture placeholders. */
   bg_primary_darker: '#dddbd5',
+  /** Secondary text (message times) on `bg_primary_darker` (5.4 : 1). */
+  textOnDarker: '#57554f',
   /** Placeholder text, icons, text-field tint, expandable-row divider. */
   bg_primary_darkest: '#72706d',
   top_nav_bar_bg: '#ffffff',

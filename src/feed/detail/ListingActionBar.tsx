@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { boosterString } from '@/catalogue';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
-import { AppButton, colors, gutters, showToast, styles as theme } from '@/components';
+import { AppButton, CloseOnEscape, colors, gutters, showToast, styles as theme } from '@/components';
 import { shareLink } from '@/platform/share';
 import { fillTokens, translate } from '@/strings';
 
@@ -100,6 +100,7 @@ export function ListingActionBar({ listing, viewer, actions, onBack }: ListingAc
       {buyOptionsExpanded || offerOptionExpanded ? (
         <View style={[StyleSheet.absoluteFill, local.overlay]}>
           <ScreenDimmer onPress={closeAll} />
+          <CloseOnEscape onClose={closeAll} />
           <View style={local.panel} testID="buy-options">
             {offerOptionExpanded ? (
               <OfferSheet

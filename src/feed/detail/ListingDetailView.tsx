@@ -5,13 +5,13 @@
  * from a conversation show it too.
  */
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchListing, selectCategories, selectListing } from '@/catalogue';
 import { treeToPropList } from '@/api/categoryTree';
 import type { CategoryNode, Listing, User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { colors, gutters, Icon, ScreenFrame } from '@/components';
+import { colors, gutters, Icon, LoadingIndicator, ScreenFrame } from '@/components';
 import type { RouteId } from '@/navigation/routes';
 import { translate } from '@/strings';
 
@@ -63,6 +63,16 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
   return (
     <ScreenFrame>
       <View style={local.fill}>
+        {/* First in the Tab order, as in every other screen's top bar; drawn over the pictures. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          hitSlop={8}
+          onPress={back}
+          style={local.back}
+        >
+          <Icon name="arrow-left" size={24} color={colors.black} />
+        </Pressable>
         {listing ? (
           <ScrollView style={local.fill} testID="listing-detail">
             <ListingView
@@ -83,18 +93,9 @@ export function ListingDetailView({ id, viewer, navigation, onBack, actions }: L
         ) : (
           // Another listing may still be in the slice; it is never shown in place of this one.
           <View style={local.waiting} testID="listing-detail-loading">
-            {isFetching || !failed ? <ActivityIndicator size="large" color={colors.pink} /> : null}
+            {isFetching || !failed ? <LoadingIndicator size="large" /> : null}
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('back')}
-          hitSlop={8}
-          onPress={back}
-          style={local.back}
-        >
-          <Icon name="arrow-left" size={24} color={colors.black} />
-        </Pressable>
         {listing ? (
           <ListingActionBar listing={listing} viewer={viewer} actions={actions ?? wiredActions} onBack={back} />
         ) : null}
@@ -108,6 +109,7 @@ const local = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
+    zIndex: 1,
     top: gutters.xs,
     left: gutters.xs,
     width: 40,

@@ -32,6 +32,25 @@ describe('OfferSheet', () => {
     expect(amount()).toHaveTextContent('149 zł');
   });
 
+  it('moves with the arrow keys, Home and End, saying the amount; a key after a drag goes on from there', () => {
+    const { slideTo } = renderSheet();
+    const press = (key: string) =>
+      act(() =>
+        screen.UNSAFE_getByType(Slider).props.onKeyDown({ nativeEvent: { key }, preventDefault: () => undefined }),
+      );
+    press('ArrowRight');
+    expect(amount()).toHaveTextContent('104 zł');
+    expect(screen.UNSAFE_getByType(Slider).props).toMatchObject({ value: 1.05, 'aria-valuetext': '104 zł' });
+    press('Home');
+    expect(amount()).toHaveTextContent('50 zł');
+    press('End');
+    expect(amount()).toHaveTextContent('149 zł');
+    slideTo(0.8);
+    press('ArrowLeft');
+    expect(amount()).toHaveTextContent('74 zł');
+    expect(screen.UNSAFE_getByType(Slider).props.value).toBe(0.75);
+  });
+
   it('shows the title, the fee label and the price in its header', () => {
     renderSheet();
     expect(screen.getByText('Lumen Dress')).toBeTruthy();

@@ -12,7 +12,7 @@ import { useAppSelector } from '@/app/hooks';
 import { AppButton, colors, fontFamilies, gutters, styles as theme, TextBold, TextRegular } from '@/components';
 import { amountGrosze, formatMoney, translate } from '@/strings';
 
-import { OFFER_MAX_FACTOR, OFFER_MIN_FACTOR, offerFor } from './offerRounding';
+import { factorAfterKey, OFFER_MAX_FACTOR, OFFER_MIN_FACTOR, offerFor } from './offerRounding';
 
 export type OfferSheetProps = {
   listing: Listing;
@@ -26,7 +26,12 @@ export function OfferSheet({ listing, startFactor = 1, onCancel, onSend }: Offer
   const title = useAppSelector((state) => selectListingTitle(state, listing));
   const insuranceText = useAppSelector(selectPaymentInsuranceText);
   // Each opening starts again at the starting factor: the sheet is mounted anew.
-  const [amount, setAmount] = useState(() => offerFor(listing.price_numeric, startFactor));
+  const [factor, setFactor] = useState(startFactor);
+  // Where the thumb was last put, by a key or where a drag let go of it: the slider is told only then, since
+  // telling it during a drag would pull the thumb back behind the finger.
+  const [placed, setPlaced] = useState(startFactor);
+  const amount = offerFor(listing.price_numeric, factor);
+  const shownAmount = formatMoney(amountGrosze(amount), listing.currency);
   const [sending, setSending] = useState(false);
   // A second press before the re-render must not send a second offer.
   const inFlight = useRef(false);
@@ -54,14 +59,30 @@ export function OfferSheet({ listing, startFactor = 1, onCancel, onSend }: Offer
       </View>
       <TextRegular style={local.question}>{translate('listing_offer_header')}</TextRegular>
       <TextBold style={local.amount} accessibilityLiveRegion="polite" testID="offer-amount">
-        {formatMoney(amountGrosze(amount), listing.currency)}
+        {shownAmount}
       </TextBold>
       <Slider
         accessibilityLabel={translate('listing_offer_header')}
         minimumValue={OFFER_MIN_FACTOR}
         maximumValue={OFFER_MAX_FACTOR}
-        value={startFactor}
-        onValueChange={(factor) => setAmount(offerFor(listing.price_numeric, factor))}
+        value={placed}
+        onValueChange={setFactor}
+        onSlidingComplete={setPlaced}
+        // The browser build's slider takes neither the focus nor keys of its own.
+        focusable
+        onKeyDown={(event) => {
+          const next = factorAfterKey(factor, event.nativeEvent.key);
+          if (next === undefined) return;
+          // The arrows would scroll the screen as well.
+          event.preventDefault();
+          setPlaced(next);
+          setFactor(next);
+        }}
+        aria-valuemin={OFFER_MIN_FACTOR}
+        aria-valuemax={OFFER_MAX_FACTOR}
+        aria-valuenow={factor}
+        // A screen reader says the amount, not the factor of the price.
+        aria-valuetext={shownAmount}
         minimumTrackTintColor={colors.green}
         maximumTrackTintColor={colors.bg_primary_darker}
         thumbTintColor={colors.green}

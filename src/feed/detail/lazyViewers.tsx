@@ -4,24 +4,15 @@
  * picture is opened.
  */
 import { lazy, Suspense, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components';
+import { LoadingView } from '@/components';
 
 const Gallery = lazy(() => import('./imageViewers').then((viewers) => ({ default: viewers.ImageGalleryScreen })));
 const Preview = lazy(() => import('./imageViewers').then((viewers) => ({ default: viewers.ImagePreviewScreen })));
 
-function Loading() {
-  return (
-    <View style={local.loading}>
-      <ActivityIndicator size="large" color={colors.pink} />
-    </View>
-  );
-}
-
 export function LazyImageGalleryScreen(props: ComponentProps<typeof Gallery>) {
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<LoadingView />}>
       <Gallery {...props} />
     </Suspense>
   );
@@ -29,12 +20,8 @@ export function LazyImageGalleryScreen(props: ComponentProps<typeof Gallery>) {
 
 export function LazyImagePreviewScreen(props: ComponentProps<typeof Preview>) {
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<LoadingView />}>
       <Preview {...props} />
     </Suspense>
   );
 }
-
-const local = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg_primary },
-});

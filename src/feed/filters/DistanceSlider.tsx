@@ -1,7 +1,8 @@
 /**
  * The maximum-distance slider: one stop per distance option, the options'
  * labels spread under it. Only a released thumb reports its option; sliding
- * reports nothing, so one drag is one change.
+ * reports nothing, so one drag is one change. With a keyboard the arrows move
+ * it one option, Home and End to either end, each press one change.
  */
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,8 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamilies } from '@/components';
 import { fillTokens, translate } from '@/strings';
 
-import type { PickerId } from '@/components/pickerItems';
-import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
+import { sameId, type PickerId } from '@/components/pickerItems';
+import { optionAfterKey, optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
 
 /** A distance option as the slider reads it: `point` is its label. */
 export type SliderOption<Id extends PickerId = PickerId> = { id: Id; point: string | number };
@@ -48,6 +49,16 @@ export function DistanceSlider<Id extends PickerId>({
         value={position}
         // A single option has nowhere to go: the thumb stays on it.
         disabled={!movable}
+        // The browser build's slider takes neither the focus nor keys of its own.
+        focusable={movable}
+        onKeyDown={(event) => {
+          if (!movable) return;
+          const option = optionAfterKey(options, shown?.id, event.nativeEvent.key);
+          if (!option) return;
+          // The arrows would scroll the screen as well.
+          event.preventDefault();
+          if (!sameId(option.id, shown?.id)) onChange?.(option.id);
+        }}
         minimumTrackTintColor={colors.greenGradientTop}
         maximumTrackTintColor={colors.bg_primary_darker}
         thumbTintColor={colors.greenGradientTop}

@@ -7,7 +7,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppScreen, Icon, TextInputField, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, Icon, TextInputField, choicePresses, colors, fontFamilies, gutters } from '@/components';
 import { translate } from '@/strings';
 
 import { chooseId, includesId, type PickerId, type PickerItem } from '@/components/pickerItems';
@@ -85,7 +85,7 @@ export function ListChooser<Id extends PickerId>({
               accessibilityRole={multiselect ? 'checkbox' : 'radio'}
               accessibilityLabel={item.name}
               aria-checked={isChosen}
-              onPress={() => setChosen((current) => chooseId(current, item.id, multiselect))}
+              {...choicePresses(() => setChosen((current) => chooseId(current, item.id, multiselect)))}
               style={[local.row, { height: rowHeight }, isChosen && local.rowChosen]}
             >
               <Text allowFontScaling={false} numberOfLines={1} style={[local.name, isChosen && local.nameChosen]}>

@@ -1,4 +1,4 @@
-import { optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
+import { optionAfterKey, optionAtPosition, sliderIsMovable, sliderPosition, sliderStep } from './sliderMapping';
 
 const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, point: id * 10 }));
 const two = [
@@ -56,5 +56,30 @@ describe('slider mapping', () => {
     expect(optionAtPosition([], 0.5)).toBeUndefined();
     expect(optionAtPosition(six, -0.2)?.id).toBe(1);
     expect(optionAtPosition(six, Number.NaN)?.id).toBe(1);
+  });
+
+  it.each([
+    { key: 'ArrowRight', from: 3, to: 4 },
+    { key: 'ArrowUp', from: 3, to: 4 },
+    { key: 'ArrowLeft', from: 3, to: 2 },
+    { key: 'ArrowDown', from: 3, to: 2 },
+    { key: 'Home', from: 3, to: 1 },
+    { key: 'End', from: 3, to: 6 },
+    // At either end the slider stays.
+    { key: 'ArrowRight', from: 6, to: 6 },
+    { key: 'ArrowLeft', from: 1, to: 1 },
+    // An id of no option counts as the first, where the thumb stands.
+    { key: 'ArrowRight', from: '-1', to: 2 },
+    { key: 'ArrowRight', from: '5', to: 6 },
+    { key: 'Tab', from: 3, to: undefined },
+    { key: 'Enter', from: 3, to: undefined },
+  ])('$key from option $from: option $to', ({ key, from, to }) => {
+    expect(optionAfterKey(six, from, key)?.id).toBe(to);
+  });
+
+  it('a key moves nothing without options, and a single option stays chosen', () => {
+    expect(optionAfterKey([], 1, 'ArrowRight')).toBeUndefined();
+    expect(optionAfterKey(one, 3, 'ArrowRight')?.id).toBe(3);
+    expect(optionAfterKey(one, 3, 'Home')?.id).toBe(3);
   });
 });

@@ -34,3 +34,33 @@ export function optionAtPosition<O>(options: readonly O[], value: number): O | u
   const index = Number.isFinite(value) ? Math.floor(value * n) : 0;
   return options[Math.min(Math.max(index, 0), n - 1)];
 }
+
+/** Keys that move a focused slider: one option each way, or to either end. */
+const keySteps: Readonly<Record<string, (index: number, last: number) => number>> = {
+  ArrowRight: (index) => index + 1,
+  ArrowUp: (index) => index + 1,
+  ArrowLeft: (index) => index - 1,
+  ArrowDown: (index) => index - 1,
+  Home: () => 0,
+  End: (_index, last) => last,
+};
+
+/**
+ * The option a key moves the slider to from the option with `id` (the first
+ * when no option has it); undefined for a key that does not move it. At
+ * either end the slider stays where it is.
+ */
+export function optionAfterKey<O extends { id: PickerId }>(
+  options: readonly O[],
+  id: PickerId | undefined,
+  key: string,
+): O | undefined {
+  const step = keySteps[key];
+  if (!step || options.length === 0) return undefined;
+  const last = options.length - 1;
+  const index = Math.max(
+    options.findIndex((option) => sameId(option.id, id)),
+    0,
+  );
+  return options[Math.min(Math.max(step(index, last), 0), last)];
+}

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, gutters, Icon } from '@/components';
+import { choicePresses, colors, gutters, Icon } from '@/components';
 
 export type RadioRowProps = {
   marked: boolean;
@@ -17,7 +17,7 @@ export function RadioRow({ marked, onPress, accessibilityLabel, children }: Radi
       role="radio"
       aria-checked={marked}
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      {...choicePresses(onPress)}
       style={local.row}
     >
       <Icon

@@ -1,11 +1,11 @@
 /** One receipt. The in-app messages hear of the purchase the first time it is drawn. */
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { selectReceipt } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, colors, gutters } from '@/components';
+import { AppScreen, gutters, LoadingIndicator } from '@/components';
 
 import { ReceiptView } from '../checkout/ReceiptView';
 import { announcePurchaseCompleted, fetchReceipt } from '../receiptSlice';
@@ -35,7 +35,7 @@ export function ReceiptScreen() {
     return (
       <AppScreen>
         <View style={local.loading}>
-          <ActivityIndicator size="large" color={colors.pink} />
+          <LoadingIndicator size="large" />
         </View>
       </AppScreen>
     );

@@ -5,11 +5,11 @@
  * focus change and after every payout.
  */
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, LoadingIndicator, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
 import { dialogBackground, PictureGround } from '@/components/PictureGround';
 import type { RouteName } from '@/navigation';
 import { LinkList, type LinkEntry } from '@/profile/views';
@@ -85,7 +85,7 @@ export function AccountScreen() {
             style={({ pressed }) => [local.payout, (pressed || payingOut) && local.pressed]}
           >
             {payingOut ? (
-              <ActivityIndicator color={colors.white} />
+              <LoadingIndicator color={colors.white} label={translate('account_payout')} />
             ) : (
               <TextBold style={local.payoutText}>{translate('account_payout')}</TextBold>
             )}

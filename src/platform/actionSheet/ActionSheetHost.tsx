@@ -72,7 +72,8 @@ export function ActionSheetHost({ children, useCustomActionSheet }: HostProps) {
       return;
     }
     setShown(true);
-    sheets.showActionSheetWithOptions(options, (index) => {
+    // In a modal the sheet takes the focus and holds Tab inside it in a browser; Escape then cancels it.
+    sheets.showActionSheetWithOptions({ ...options, useModal: true }, (index) => {
       setShown(false);
       callback(index);
     });

@@ -4,11 +4,11 @@
  * circle in its middle marks the place.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButtonSmall, colors, gutters, showError, TextBold } from '@/components';
+import { AppButtonSmall, colors, gutters, LoadingIndicator, showError, TextBold } from '@/components';
 import { currentPosition } from '@/feed';
 import { MapView } from '@/platform/map';
 import type { MapRegion } from '@/selling';
@@ -133,7 +133,7 @@ function LocationBody({ edit, stored, onContinue }: LocationBodyProps) {
         </View>
       ) : (
         <View style={local.waiting} testID="location-waiting">
-          <ActivityIndicator size="large" color={colors.pink} />
+          <LoadingIndicator size="large" />
         </View>
       )}
     </StepFrame>

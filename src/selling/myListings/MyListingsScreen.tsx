@@ -5,7 +5,7 @@
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { fetchMyListings } from '@/catalogue';
 import type { Listing } from '@/api/records';
@@ -16,6 +16,7 @@ import {
   colors,
   gutters,
   LoadFailed,
+  LoadingIndicator,
   pullToRefreshWorks,
   RefreshAction,
   SignUpNudge,
@@ -92,9 +93,7 @@ export function MyListingsScreen({ navigation }: MyListingsScreenProps) {
       </ScrollView>
     );
   } else if (entries.length === 0 && isFetching) {
-    content = (
-      <ActivityIndicator style={local.spinner} color={colors.green} accessibilityLabel={translate('a11y_loading')} />
-    );
+    content = <LoadingIndicator style={local.spinner} color={colors.green} />;
   } else if (entries.length === 0) {
     content = (
       <ScrollView
