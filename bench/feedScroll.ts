@@ -5,9 +5,15 @@
  * benchmark-only EXPO_PUBLIC_FEED_LIST switch: mounted cards and the JS heap;
  * frame times, which sit at the display's refresh while the main thread keeps
  * up, so beside them the browser's own long-task and long-animation-frame
- * timings and the frames missed; and the scroll's wall time beside the floor
- * its pacing sets. Each variant is capped in time (BENCH_FEED_SECONDS, 360 by
+ * timings, where in the feed the long tasks fell, and the frames missed; the
+ * page's main-thread CPU time; and the scroll's wall time beside the floor its
+ * pacing sets. Each variant is capped in time (BENCH_FEED_SECONDS, 360 by
  * default) and reports how far it got.
+ *
+ * Long tasks and missed frames are wall-clock figures: on a shared machine
+ * they follow the load of the moment as much as the list's own work. So both
+ * variants scroll at the same time, each in a browser of its own, and see the
+ * same load; the CPU times, counted in thread ticks, barely depend on it.
  */
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +21,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 
 import { findChromium, quietChromiumArgs } from '../scripts/findChromium.ts';
 import { freePort, percentile, run, start, stop, waitForHttp } from './processes.ts';
@@ -42,6 +48,10 @@ const variants: Variant[] = [
 
 type Figures = {
   listingsLoaded: number;
+  /** Long tasks by the quarter of the feed (in listings loaded) they fell in. */
+  longTasksByQuarter: number[];
+  /** The main thread's CPU time during the scroll, and the parts of it the browser names. */
+  cpuMs: { thread: number; script: number; layout: number; style: number };
   reachedEnd: boolean;
   seconds: number;
   /** The least the scripted scroll can take: one feed page per throttle window, plus the end's wait. */
@@ -71,7 +81,7 @@ function countCards(page: Page): Promise<number> {
   );
 }
 
-async function measure(page: Page, appUrl: string, active: number): Promise<Figures> {
+async function measure(page: Page, appUrl: string, active: number, name: string): Promise<Figures> {
   let listingsLoaded = 0;
   let lastPageShort = false;
   let pending = 0;
@@ -98,6 +108,8 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
       () => undefined,
     );
   });
+  // The page learns how deep the feed is, so each long task can say where it fell.
+  await page.exposeFunction('__benchListingsLoaded', () => listingsLoaded);
 
   await page.goto(appUrl);
   await page.getByRole('button', { name: /Start Browsing/ }).click({ timeout: 60_000 });
@@ -117,11 +129,13 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
     };
     requestAnimationFrame(tick);
     // The browser's own account of main-thread work that held up frames.
-    const taken = { longTasks: 0, longTaskMs: 0, longFrames: 0, blockingMs: 0 };
+    const taken = { longTasks: 0, longTaskMs: 0, longFrames: 0, blockingMs: 0, depths: [] as Promise<number>[] };
+    const loaded = (globalThis as unknown as { __benchListingsLoaded: () => Promise<number> }).__benchListingsLoaded;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         taken.longTasks++;
         taken.longTaskMs += entry.duration;
+        taken.depths.push(loaded());
       }
     }).observe({ type: 'longtask', buffered: false });
     if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
@@ -134,6 +148,11 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
     }
     Object.assign(globalThis, { __benchFrames: frames, __benchTaken: taken });
   });
+
+  // Durations in thread ticks: CPU time, which the machine's load barely changes.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const cpuBefore = await cpuSeconds(session);
 
   const started = Date.now();
   let mountedCardsMax = 0;
@@ -154,7 +173,7 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
     await page.waitForTimeout(WHEEL_PAUSE_MS);
     if (++steps % 20 === 0) mountedCardsMax = Math.max(mountedCardsMax, await countCards(page));
     if (steps % 500 === 0) {
-      process.stderr.write(`  ${Math.round((Date.now() - started) / 1000)} s: ${listingsLoaded} listings\n`);
+      process.stderr.write(`  ${name}, ${Math.round((Date.now() - started) / 1000)} s: ${listingsLoaded} listings\n`);
     }
     if (listingsLoaded !== seen) {
       seen = listingsLoaded;
@@ -164,25 +183,36 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
     if ((lastPageShort || listingsLoaded >= active) && Date.now() - stillSince > END_QUIET_MS) break;
   }
   const seconds = (Date.now() - started) / 1000;
+  const cpuAfter = await cpuSeconds(session);
 
-  const { frames, taken } = await page.evaluate(() => {
+  const { frames, taken } = await page.evaluate(async () => {
     const marks = globalThis as {
       __benchFrames?: number[];
-      __benchTaken?: { longTasks: number; longTaskMs: number; longFrames: number; blockingMs: number };
+      __benchTaken?: {
+        longTasks: number;
+        longTaskMs: number;
+        longFrames: number;
+        blockingMs: number;
+        depths: Promise<number>[];
+      };
     };
-    return {
-      frames: marks.__benchFrames ?? [],
-      taken: marks.__benchTaken ?? { longTasks: 0, longTaskMs: 0, longFrames: 0, blockingMs: 0 },
+    const { depths = [], ...counts } = marks.__benchTaken ?? {
+      longTasks: 0,
+      longTaskMs: 0,
+      longFrames: 0,
+      blockingMs: 0,
     };
+    return { frames: marks.__benchFrames ?? [], taken: { ...counts, depths: await Promise.all(depths) } };
   });
+  const { depths, ...longWork } = taken;
+  const longTasksByQuarter = [0, 0, 0, 0];
+  for (const depth of depths) longTasksByQuarter[Math.min(3, Math.floor((depth / Math.max(active, 1)) * 4))]!++;
   const sorted = frames.slice(1).sort((a, b) => a - b);
   // The refresh interval is what most frames take; a frame of 2.2 intervals missed two.
   const interval = percentile(sorted, 0.25);
   const missedFrames = frames.slice(1).reduce((sum, ms) => sum + Math.max(0, Math.round(ms / interval) - 1), 0);
   const pages = Math.ceil(listingsLoaded / PAGE_SIZE);
   const mountedCardsEnd = await countCards(page);
-  const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
   await session.send('HeapProfiler.collectGarbage');
   const { metrics } = await session.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
@@ -190,6 +220,13 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
 
   return {
     listingsLoaded,
+    longTasksByQuarter,
+    cpuMs: {
+      thread: (cpuAfter.thread - cpuBefore.thread) * 1000,
+      script: (cpuAfter.script - cpuBefore.script) * 1000,
+      layout: (cpuAfter.layout - cpuBefore.layout) * 1000,
+      style: (cpuAfter.style - cpuBefore.style) * 1000,
+    },
     reachedEnd: lastPageShort || listingsLoaded >= active,
     seconds,
     floorSeconds: ((pages - 1) * THROTTLE_MS + END_QUIET_MS) / 1000,
@@ -197,10 +234,23 @@ async function measure(page: Page, appUrl: string, active: number): Promise<Figu
     medianFrameMs: percentile(sorted, 0.5),
     p95FrameMs: percentile(sorted, 0.95),
     missedFrames,
-    ...taken,
+    ...longWork,
     mountedCardsMax: Math.max(mountedCardsMax, mountedCardsEnd),
     mountedCardsEnd,
     heapMb: heap / 2 ** 20,
+  };
+}
+
+type CpuSeconds = { thread: number; script: number; layout: number; style: number };
+
+async function cpuSeconds(session: CDPSession): Promise<CpuSeconds> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  return {
+    thread: value('ThreadTime'),
+    script: value('ScriptDuration'),
+    layout: value('LayoutDuration'),
+    style: value('RecalcStyleDuration'),
   };
 }
 
@@ -212,8 +262,17 @@ function table(results: Map<string, Figures>, active: number): string[] {
     ['frames missed', (f) => f.missedFrames, 0],
     ['long tasks', (f) => f.longTasks, 0],
     ['long-task time (ms)', (f) => f.longTaskMs, 0],
+    ...[1, 2, 3, 4].map((quarter): [string, (figures: Figures) => number, number] => [
+      `  in quarter ${quarter} of the feed`,
+      (f) => f.longTasksByQuarter[quarter - 1]!,
+      0,
+    ]),
     ['long animation frames', (f) => f.longFrames, 0],
     ['blocking time (ms)', (f) => f.blockingMs, 0],
+    ['main-thread CPU (ms)', (f) => f.cpuMs.thread, 0],
+    ['  script (ms)', (f) => f.cpuMs.script, 0],
+    ['  layout (ms)', (f) => f.cpuMs.layout, 0],
+    ['  style (ms)', (f) => f.cpuMs.style, 0],
     ['mounted cards (max)', (f) => f.mountedCardsMax, 0],
     ['mounted cards (at end)', (f) => f.mountedCardsEnd, 0],
     ['JS heap after GC (MB)', (f) => f.heapMb, 1],
@@ -259,13 +318,11 @@ export const feedScrollBench = {
   async run(): Promise<string[]> {
     const work = mkdtempSync(join(tmpdir(), 'kivo-bench-feed-'));
     const children: ChildProcess[] = [];
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...quietChromiumArgs, '--enable-precise-memory-info'],
-    });
+    const browsers: Browser[] = [];
     try {
-      const sandboxPort = await freePort();
-      const appPorts = await Promise.all(variants.map(() => freePort()));
+      // Offsets keep the servers apart when BENCH_PORT_BASE fixes the ports.
+      const sandboxPort = await freePort(20);
+      const appPorts = await Promise.all(variants.map((_, index) => freePort(21 + index)));
       const sandboxOrigin = `http://localhost:${sandboxPort}`;
       const sandbox = start(['sandbox/src/main.ts'], {
         SANDBOX_LISTINGS: String(SEEDED),
@@ -294,24 +351,30 @@ export const feedScrollBench = {
       await waitForHttp(`${sandboxOrigin}/api/v1/listings?page=1`, 60_000);
       const active = activeListings(join(work, 'sandbox.db'));
 
-      const results = new Map<string, Figures>();
-      for (const [index, variant] of variants.entries()) {
-        const server = start(['scripts/serve-web.ts', dirs[index]!, String(appPorts[index])], {});
-        children.push(server);
-        const appUrl = `http://localhost:${appPorts[index]}/`;
-        await waitForHttp(appUrl, 30_000);
-        process.stderr.write(`scrolling the ${variant.name} feed (up to ${CAP_MS / 1000} s)…\n`);
-        const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
-        try {
-          results.set(variant.name, await measure(await context.newPage(), appUrl, active));
-        } finally {
-          await context.close();
-          await stop(server);
-        }
-      }
+      const appUrls = await Promise.all(
+        variants.map(async (_, index) => {
+          children.push(start(['scripts/serve-web.ts', dirs[index]!, String(appPorts[index])], {}));
+          const appUrl = `http://localhost:${appPorts[index]}/`;
+          await waitForHttp(appUrl, 30_000);
+          return appUrl;
+        }),
+      );
+      process.stderr.write(`scrolling both feeds at once (up to ${CAP_MS / 1000} s)…\n`);
+      const figures = await Promise.all(
+        variants.map(async (variant, index) => {
+          const browser = await chromium.launch({
+            executablePath: findChromium(),
+            args: [...quietChromiumArgs, '--enable-precise-memory-info'],
+          });
+          browsers.push(browser);
+          const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+          return measure(await context.newPage(), appUrls[index]!, active, variant.name);
+        }),
+      );
+      const results = new Map(variants.map((variant, index) => [variant.name, figures[index]!]));
       return [`${active} of the ${SEEDED} seeded listings are active, so in the feed`, ...table(results, active)];
     } finally {
-      await browser.close();
+      await Promise.all(browsers.map((browser) => browser.close()));
       await Promise.all(children.map(stop));
       rmSync(work, { recursive: true, force: true });
     }

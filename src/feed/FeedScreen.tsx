@@ -24,7 +24,6 @@ import {
 import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
 import { translate } from '@/strings';
 
-import { placeAds } from './adPlacement';
 import { cardTapOutcome } from './cardTap';
 import { fetchFeed, fetchFeedOnMount } from './feedOperations';
 import { FilterBar } from './FilterBar';
@@ -85,8 +84,6 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
 
   const refresh = useCallback(() => void dispatch(fetchFeed(1)), [dispatch]);
 
-  const entries = useMemo(() => placeAds(items ?? [], adsConfig), [items, adsConfig]);
-
   const openListing = useCallback(
     (listing: Listing) => {
       const outcome = cardTapOutcome({ signedIn, canUseApp });
@@ -108,13 +105,13 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   let content;
   if (firstDraw) {
     content = <ListingViewPlaceholder width={windowWidth / GRID_COLUMNS} height={ROW_HEIGHT} />;
-  } else if (!isFetching && entries.length === 0 && failed) {
+  } else if (!isFetching && items.length === 0 && failed) {
     content = (
       <View style={local.empty}>
         <LoadFailed onRetry={refresh} />
       </View>
     );
-  } else if (!isFetching && entries.length === 0) {
+  } else if (!isFetching && items.length === 0) {
     content = (
       <View style={local.empty}>
         {webRefresh}
@@ -124,7 +121,8 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   } else {
     content = (
       <ListingGrid
-        listings={entries}
+        listings={items}
+        adsConfig={adsConfig}
         onPressListing={openListing}
         refreshing={isFetching}
         onRefresh={refresh}

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Listing } from '@/api/records';
@@ -7,7 +7,7 @@ import { useAppSelector } from '@/app/hooks';
 import { settings } from '@/config/settings';
 
 import { AdBanner } from './AdBanner';
-import { isAdEntry, isBlankEntry, type GridEntry } from './adPlacement';
+import { extendAdPlacement, isAdEntry, isBlankEntry, type AdPlacement, type GridEntry } from './adPlacement';
 import { ListingViewThumbnail } from './ListingViewThumbnail';
 
 export const GRID_COLUMNS = 2;
@@ -20,8 +20,9 @@ export type FeedGridEntry = GridEntry<Listing>;
 type OwnedByGrid = 'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'getItemType' | 'overrideItemLayout';
 
 export type ListingGridProps = Omit<FlashListProps<FeedGridEntry>, OwnedByGrid> & {
-  /** Listings, possibly with ad and blank entries placed among them. */
-  listings: readonly FeedGridEntry[];
+  listings: readonly Listing[];
+  /** The server's ad configuration (the `ads` slice's data): where it shows ads, banners go between the rows. */
+  adsConfig?: unknown;
   onPressListing: (listing: Listing) => void;
 };
 
@@ -42,19 +43,42 @@ const layoutOf = (layout: { span?: number }, entry: FeedGridEntry, _index: numbe
 };
 
 /**
- * The two-column grid of listing cards, rows of a fixed height, cells half
- * the measured width. Every list option its owner passes (header, refresh,
- * end reached, empty view) goes to the list unchanged.
+ * The entries of the grid for the listings so far. A page appended to the
+ * listings only places that page: the entries before it, and so the objects
+ * the list has drawn, stay as they were.
  */
-export function ListingGrid({ listings, onPressListing, onLayout, overrideProps, ...list }: ListingGridProps) {
+function useGridEntries(listings: readonly Listing[], adsConfig: unknown, blanks: boolean): readonly FeedGridEntry[] {
+  const [placement, setPlacement] = useState<AdPlacement<Listing>>(() =>
+    extendAdPlacement(undefined, listings, adsConfig, blanks),
+  );
+  const next = extendAdPlacement(placement, listings, adsConfig, blanks);
+  // React's way of keeping what an earlier render derived: set during render, redone at once.
+  if (next !== placement) setPlacement(next);
+  return next.entries;
+}
+
+/**
+ * The two-column grid of listing cards (and banner ads across the grid's
+ * width), rows of a fixed height, cells half the measured width. Every list
+ * option its owner passes (header, refresh, end reached, empty view) goes to
+ * the list unchanged.
+ */
+export function ListingGrid({
+  listings,
+  adsConfig,
+  onPressListing,
+  onLayout,
+  overrideProps,
+  ...list
+}: ListingGridProps) {
   const windowWidth = useAppSelector((state) => state.ui.width);
   const windowHeight = useAppSelector((state) => state.ui.height);
   const [measured, setMeasured] = useState<GridSize | null>(null);
   const size = measured ?? initialGridSize({ width: windowWidth, height: windowHeight });
   const cellWidth = size.width / GRID_COLUMNS;
 
-  // The blank entry beside each ad filled the row's second cell; a full-width ad needs none.
-  const entries = useMemo(() => listings.filter((entry) => !isBlankEntry(entry)), [listings]);
+  // A FlatList cannot span a row, so a blank fills the second cell beside each ad.
+  const entries = useGridEntries(listings, adsConfig, settings.benchFeedList === 'flatlist');
 
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
@@ -78,7 +102,7 @@ export function ListingGrid({ listings, onPressListing, onLayout, overrideProps,
 
   if (settings.benchFeedList === 'flatlist') {
     // Benchmark-only baseline: the same cells in a plain FlatList, with its
-    // defaults. It cannot span a row, so the blank beside each ad stays.
+    // defaults.
     return (
       <View style={local.fill} onLayout={measure}>
         <FlatList
@@ -88,7 +112,7 @@ export function ListingGrid({ listings, onPressListing, onLayout, overrideProps,
           onEndReachedThreshold={list.onEndReachedThreshold ?? undefined}
           ListHeaderComponent={list.ListHeaderComponent ?? undefined}
           ListEmptyComponent={list.ListEmptyComponent ?? undefined}
-          data={listings}
+          data={entries}
           renderItem={({ item, index }) => renderItem({ item, index, target: 'Cell' })}
           extraData={cellWidth}
           numColumns={GRID_COLUMNS}

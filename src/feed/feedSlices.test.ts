@@ -63,6 +63,14 @@ describe('feed', () => {
     expect(ids(state)).toEqual([9, 8]);
   });
 
+  it('shows a listing that a first page repeats once', () => {
+    const state = feedReducer(
+      { ...loaded, isFetching: true },
+      fetchFeedSuccess({ data: listings(9, 8, 9), page: 1, filterString: '' }),
+    );
+    expect(ids(state)).toEqual([9, 8]);
+  });
+
   it('appends a later page without the listings already shown, in server order', () => {
     const state = feedReducer(
       { ...loaded, isFetchingNextPage: true },

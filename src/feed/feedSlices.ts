@@ -126,7 +126,8 @@ export function feedReducer(state: FeedState = feedInitialState, action: Unknown
       errorMessage: undefined,
       page,
       filterString,
-      items: page === 1 ? data : appendUnique(state.items, data),
+      // A first page goes through the de-duplication too: the list's keys must each be there once.
+      items: appendUnique(page === 1 ? [] : state.items, data),
     };
   }
   if (fetchFeedFailure.match(action)) {
