@@ -70,7 +70,7 @@ test('a sign-in link opened while signed in asks first; cancel keeps the session
   await expect(question).toHaveCount(0);
   await expectScreen(page, 'Feed');
   expect(redemptions).toEqual([]);
-  expect(await storedToken(page)).toBe(e2eSettings.demoToken);
+  await expect.poll(() => storedToken(page)).toBe(e2eSettings.demoToken);
 
   // The same link again, and this time the other account is wanted.
   await page.goto(link);

@@ -38,7 +38,7 @@ test('signing in, opening a listing from the feed and going back work with Tab a
   await tabTo(page, page.getByRole('button', { name: 'Log in' }));
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Feed');
-  expect(await storedToken(page)).toBe(e2eSettings.demoToken);
+  await expect.poll(() => storedToken(page)).toBe(e2eSettings.demoToken);
 
   const card = page.getByRole('button', { name: / zł(, |$)/ }).first();
   await tabTo(page, card);

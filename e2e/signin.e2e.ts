@@ -77,8 +77,9 @@ test('e-mail sign-in: the link signs in, onboarding shows once, the session surv
   await page.goto(link);
   await finishOnboarding(page);
   expect(redemptions).toHaveLength(1);
+  // The session is saved through the throttled persistence: wait for it before reading it back.
+  await expect.poll(() => storedToken(page)).toBeTruthy();
   const session = await storedToken(page);
-  expect(session).toBeTruthy();
   // The address bar follows the navigation: a reload does not present the link again.
   expect(new URL(page.url()).pathname).not.toContain('signin');
 
@@ -96,7 +97,7 @@ test('e-mail sign-in: the link signs in, onboarding shows once, the session surv
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect.poll(() => redemptions.length).toBe(2);
   await page.waitForLoadState('networkidle');
-  expect(await storedToken(page)).toBe(session);
+  await expect.poll(() => storedToken(page)).toBe(session);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expectScreen(page, 'Profile');
@@ -133,7 +134,7 @@ test('Google sign-in with the local OpenID provider ends signed in', async ({ pa
   if (await allow.isVisible().catch(() => false)) await allow.click();
   await popup.waitForEvent('close');
   await expectScreen(page, 'Onboarding');
-  expect(await storedToken(page)).toBeTruthy();
+  await expect.poll(() => storedToken(page)).toBeTruthy();
   expect(dialogs).toEqual([]);
 });
 
@@ -190,7 +191,7 @@ test('Facebook sign-in through the sandbox login page ends signed in', async ({ 
     .click();
   await popup.waitForEvent('close');
   await expectScreen(page, 'Onboarding');
-  expect(await storedToken(page)).toBeTruthy();
+  await expect.poll(() => storedToken(page)).toBeTruthy();
   expect(dialogs).toEqual([]);
 });
 
