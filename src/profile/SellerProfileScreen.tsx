@@ -62,6 +62,8 @@ export function SellerProfileScreen<P extends SellerStack>({ onPressListing }: S
     // Read from the route at every refresh, so a profile under another screen refreshes its own seller.
     const params = route.params as Partial<SellerProfileParams> | undefined;
     const { sellerId, initBy } = sellerRouteState(params);
+    // One handler for the life of the screen, so the grid's cards are not drawn again on every change here.
+    const openListing = useCallback((listing: Listing) => onPressListing(listing, navigation), [navigation]);
 
     const refresh = useCallback(() => {
       const { sellerId: id } = sellerRouteState(params);
@@ -154,7 +156,7 @@ export function SellerProfileScreen<P extends SellerStack>({ onPressListing }: S
         />
         <ListingGrid
           listings={listings}
-          onPressListing={(listing) => onPressListing(listing, navigation)}
+          onPressListing={openListing}
           ListHeaderComponent={
             <SellerHeader seller={seller} name={name} listingsCount={listings.length} onShare={() => void share()} />
           }
