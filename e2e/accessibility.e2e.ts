@@ -163,11 +163,12 @@ const loadingScreens: Record<string, LoadingCheck> = {
     },
     shown: 'inbox-loading',
   },
+  // A held chunk is a script the page may wait for before its load event: wait for the document only.
   'conversation, its code': {
     held: (url) => /\/ConversationScreen-[^/]*\.js$/.test(url.pathname),
     open: async (page) => {
       await startSignedIn(page);
-      await page.goto('/Conversation/1');
+      await page.goto('/Conversation/1', { waitUntil: 'domcontentloaded' });
     },
     shown: 'conversation-code-loading',
   },
