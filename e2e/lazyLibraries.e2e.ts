@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectScreen, freshSeller, startSignedIn } from './support/kivo';
+import { messageInput } from './support/messaging';
 
 /** Makes every script holding `marker` fail to load while `failing` is set. */
 async function failScriptsHolding(page: Page, marker: string): Promise<{ failing: boolean; failed: number }> {
@@ -78,4 +79,23 @@ test('a menu whose library could not be loaded says so, and opens when asked aga
   await choose.click();
   await (await chooser).setFiles([join(__dirname, 'fixtures', 'coat-front.jpg')]);
   await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+});
+
+test('a conversation whose chat code could not be fetched says so, and opens when tried again', async ({ page }) => {
+  let failing = true;
+  let failed = 0;
+  await page.route(/\/ConversationScreen-[^/]*\.js$/, (route) => {
+    if (!failing) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  await startSignedIn(page);
+  await page.goto('/Conversation/1', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+  expect(failed).toBeGreaterThan(0);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(messageInput(page)).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ export { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './Sc
 export { AppScreen, type AppScreenProps, type BackNavigation } from './AppScreen';
 export { TopBar, type TopBarProps } from './TopBar';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazyScreen';
 export { LoadingIndicator, LoadingView, type LoadingIndicatorProps, type LoadingViewProps } from './LoadingIndicator';
 export { WaitingView, type WaitingViewProps } from './WaitingView';
 export { StartupLoading } from './StartupLoading';

@@ -1,20 +1,12 @@
 /**
  * The conversation screen loads on first use: the chat view brings its own
  * animation, gesture and keyboard libraries, and the browser build then
- * fetches them only when a conversation is opened.
+ * fetches them only when a conversation is opened. A fetch that fails says so
+ * and offers to try again (see lazyScreen).
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazyScreen } from '@/components';
 
-import { LoadingView } from '@/components';
-
-const Conversation = lazy(() =>
-  import('./ConversationScreen').then((screen) => ({ default: screen.ConversationScreen })),
+export const LazyConversationScreen = lazyScreen(
+  () => import('./ConversationScreen').then((screen) => screen.ConversationScreen),
+  { loadingTestID: 'conversation-code-loading' },
 );
-
-export function LazyConversationScreen(props: ComponentProps<typeof Conversation>) {
-  return (
-    <Suspense fallback={<LoadingView testID="conversation-code-loading" />}>
-      <Conversation {...props} />
-    </Suspense>
-  );
-}

@@ -9,7 +9,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { SigninScreen } from '@/auth/views';
 import { settings } from '@/config';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/components';
 import {
   AddCardScreen,
   BankInformationScreen,

@@ -2,7 +2,7 @@
  * The screens the first view does not need, each group loaded with its entry
  * the first time one of its screens is shown (see lazyScreen).
  */
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/components';
 
 const authScreens = () => import('@/auth/screens');
 export const SignUpEmailScreen = lazyScreen(() => authScreens().then((screens) => screens.SignUpEmailScreen));

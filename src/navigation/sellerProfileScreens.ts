@@ -1,5 +1,5 @@
 /** The seller profile of each stack: a tapped listing opens in that stack's own listing screen. */
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/components';
 import type { FeedStackParamList, InboxStackParamList, SellingStackParamList } from './routes';
 
 const profileViews = () => import('@/profile/views');

@@ -1,31 +1,14 @@
 /**
  * Screens whose libraries only they need (the card checks) load on first
- * use, so the app's first screen does not fetch them.
+ * use, so the app's first screen does not fetch them. A fetch that fails says
+ * so and offers to try again (see lazyScreen).
  */
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/components';
 
-import { LoadingScreen } from '@/components';
-
-const AddCard = lazy(() => import('./cards/AddCardScreen').then((module) => ({ default: module.AddCardScreen })));
-
-export function LazyAddCardScreen() {
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <AddCard />
-    </Suspense>
-  );
-}
-
-const CompleteBuyerInformation = lazy(() =>
-  import('./buyer/CompleteBuyerInformationScreen').then((module) => ({
-    default: module.CompleteBuyerInformationScreen,
-  })),
+export const LazyAddCardScreen = lazyScreen(() =>
+  import('./cards/AddCardScreen').then((module) => module.AddCardScreen),
 );
 
-export function LazyCompleteBuyerInformationScreen() {
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <CompleteBuyerInformation />
-    </Suspense>
-  );
-}
+export const LazyCompleteBuyerInformationScreen = lazyScreen(() =>
+  import('./buyer/CompleteBuyerInformationScreen').then((module) => module.CompleteBuyerInformationScreen),
+);

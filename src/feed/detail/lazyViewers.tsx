@@ -1,27 +1,14 @@
 /**
  * The picture viewers load on first use: their gesture and animation
  * libraries are large, and the browser build then fetches them only when a
- * picture is opened.
+ * picture is opened. A fetch that fails says so and offers to try again (see
+ * lazyScreen).
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazyScreen } from '@/components';
 
-import { LoadingView } from '@/components';
-
-const Gallery = lazy(() => import('./imageViewers').then((viewers) => ({ default: viewers.ImageGalleryScreen })));
-const Preview = lazy(() => import('./imageViewers').then((viewers) => ({ default: viewers.ImagePreviewScreen })));
-
-export function LazyImageGalleryScreen(props: ComponentProps<typeof Gallery>) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <Gallery {...props} />
-    </Suspense>
-  );
-}
-
-export function LazyImagePreviewScreen(props: ComponentProps<typeof Preview>) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <Preview {...props} />
-    </Suspense>
-  );
-}
+export const LazyImageGalleryScreen = lazyScreen(() =>
+  import('./imageViewers').then((viewers) => viewers.ImageGalleryScreen),
+);
+export const LazyImagePreviewScreen = lazyScreen(() =>
+  import('./imageViewers').then((viewers) => viewers.ImagePreviewScreen),
+);

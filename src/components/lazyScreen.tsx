@@ -9,8 +9,12 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButtonSmall, colors, gutters, LoadingView, TextRegular } from '@/components';
 import { translate, withLaterTexts } from '@/strings';
+
+import { AppButtonSmall } from './AppButton';
+import { LoadingView } from './LoadingIndicator';
+import { TextRegular } from './Texts';
+import { colors, gutters } from './theme';
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -58,7 +62,15 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
   preload: () => void;
 };
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export type LazyScreenOptions = {
+  /** The test handle of the spinner shown while the module is on its way. */
+  loadingTestID?: string;
+};
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { loadingTestID = 'screen-loading' }: LazyScreenOptions = {},
+): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch is forgotten, so that the next attempt fetches again. The screen's texts are in
   // the later part of the string table: it is handed over once both are in.
@@ -79,7 +91,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <LoadFailureBoundary onRetry={retry}>
-        <Suspense fallback={<LoadingView testID="screen-loading" />}>
+        <Suspense fallback={<LoadingView testID={loadingTestID} />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailureBoundary>
