@@ -147,13 +147,15 @@ const loadingScreens: Record<string, LoadingCheck> = {
     open: (page) => page.goto('/').then(() => undefined),
     shown: 'app-background',
   },
+  // The skeleton cards stand for the first 100 ms of the screen only; the held first page then
+  // shows as the list's busy spinner.
   feed: {
     held: (url) => apiPath(url, 'listings'),
     open: async (page) => {
       await startSignedIn(page);
       await page.goto('/');
     },
-    shown: 'listing-placeholder',
+    shown: 'refresh-busy',
   },
   inbox: {
     held: (url) => apiPath(url, 'me/conversations'),

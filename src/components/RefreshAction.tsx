@@ -16,7 +16,7 @@ export function RefreshAction({ busy, onPress }: { busy: boolean; onPress: () =>
   return (
     <View style={local.refresh}>
       {busy ? (
-        <LoadingIndicator color={colors.green} label={translate('a11y_refreshing')} />
+        <LoadingIndicator color={colors.green} label={translate('a11y_refreshing')} testID="refresh-busy" />
       ) : (
         <Pressable
           accessibilityRole="button"
