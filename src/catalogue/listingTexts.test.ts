@@ -4,14 +4,8 @@ import { rootReducer } from '@/app/rootReducer';
 
 import { FETCH_SUCCESS_DISPATCH } from '@/api/actionTypes';
 import { categoryTreeBody } from '@/api/categoryTreeFixture';
-import {
-  boosterString,
-  boosterTimeLeft,
-  listingTitle,
-  selectListingTitle,
-  type BoostedListing,
-  type TitledListing,
-} from './listingTexts';
+import { boosterString, boosterTimeLeft, type BoostedListing } from './boosterTexts';
+import { listingTitle, selectListingTitle, type TitledListing } from './listingTexts';
 import { readCategoryTree } from '@/api/records';
 
 const categories = readCategoryTree(categoryTreeBody);

@@ -1,11 +1,9 @@
 /**
- * Texts built from a listing: its display title and the remaining time of its
- * booster.
+ * Texts built from a listing: its display title. The remaining time of its
+ * booster is in boosterTexts, which only the listing views show.
  */
-import dayjs from 'dayjs';
-
 import type { RootState } from '@/app/rootReducer';
-import { getLocale, translate, type Language } from '@/strings';
+import { getLocale, type Language } from '@/strings';
 
 import { selectCategories } from './catalogueSelectors';
 import { treeToPropList } from '@/api/categoryTree';
@@ -53,36 +51,3 @@ export function listingTitle(
 
 export const selectListingTitle = (state: RootState, listing: TitledListing | null | undefined): string =>
   listingTitle(listing, selectCategories(state));
-
-export type BoostedListing = { booster?: { expires_at?: unknown } | null };
-
-export type TimeLeft = { hours: number; minutes: number };
-
-/** Whole hours and minutes until the listing's booster expires; false without one or once it has. */
-export function boosterTimeLeft(
-  listing: BoostedListing | null | undefined,
-  now: number = Date.now(),
-): TimeLeft | false {
-  const expiresAt = listing?.booster?.expires_at;
-  if (!isFilledText(expiresAt)) return false;
-  const expiry = dayjs(expiresAt);
-  // An unreadable date would otherwise print "NaN hours".
-  if (!expiry.isValid() || expiry.valueOf() < now) return false;
-  const totalMinutes = Math.floor((expiry.valueOf() - now) / 60_000);
-  const hours = Math.floor(totalMinutes / 60);
-  return { hours, minutes: totalMinutes - 60 * hours };
-}
-
-/**
- * The text of `key` with `<Hours>` and `<Minutes>` filled in from the booster's
- * remaining time, or false when the listing has no running booster.
- */
-export function boosterString(
-  listing: BoostedListing | null | undefined,
-  key = 'my_listings_booster_expires',
-  now: number = Date.now(),
-): string | false {
-  const left = boosterTimeLeft(listing, now);
-  if (left === false) return false;
-  return translate(key).replaceAll('<Minutes>', String(left.minutes)).replaceAll('<Hours>', String(left.hours));
-}

@@ -12,7 +12,8 @@ import { useStore } from 'react-redux';
 import type { User } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/rootReducer';
-import { AppScreen, LoadingScreen } from '@/components';
+import { AppScreen } from '@/components';
+import { LoadingScreen } from '@/components/LoadingScreen';
 import type { MainTabParamList, ProfileStackParamList } from '@/navigation';
 import { translate } from '@/strings';
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ListItem, TextRegular, colors } from '@/components';
+import { TextRegular, colors } from '@/components';
+import { ListItem } from '@/components/ListItem';
 
 export type LinkItemProps = {
   title: string;

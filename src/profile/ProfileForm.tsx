@@ -6,7 +6,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/records';
-import { PillList, TextBold, TextInputField, TextRegular, gutters } from '@/components';
+import { TextBold, TextRegular, gutters } from '@/components';
+import { PillList } from '@/components/PillList';
+import { TextInputField } from '@/components/TextInputField';
 import { CheckBox } from '@/components/CheckBox';
 import type { PhotoPicking } from '@/platform/imagePicker';
 import { translate } from '@/strings';

@@ -18,7 +18,6 @@ import {
   AppScreen,
   Icon,
   LoadingIndicator,
-  LoadingScreen,
   SignUpNudge,
   TextBold,
   TextRegular,
@@ -26,6 +25,7 @@ import {
   gutters,
   showToast,
 } from '@/components';
+import { LoadingScreen } from '@/components/LoadingScreen';
 import { ListingGrid } from '@/feed/views';
 import type { SellerProfileParams } from '@/navigation';
 import { shareLink } from '@/platform/share';

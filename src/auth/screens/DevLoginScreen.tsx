@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { loginSuccess } from '@/auth';
-import { AppButton, AppScreen, TextInputField, gutters } from '@/components';
+import { AppButton, AppScreen, gutters } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
 import type { SignInStackParamList } from '@/navigation/routes';
 import { translate } from '@/strings';
 

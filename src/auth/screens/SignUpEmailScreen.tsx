@@ -7,7 +7,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppScreen, TextHeadline, TextInputField, TextRegular, colors, gutters } from '@/components';
+import { AppButton, AppScreen, TextHeadline, TextRegular, colors, gutters } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
 import type { SignInStackParamList } from '@/navigation/routes';
 import { fillTokens, translate } from '@/strings';
 

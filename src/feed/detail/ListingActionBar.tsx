@@ -7,10 +7,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boosterString } from '@/catalogue';
+import { boosterString } from '@/catalogue/views';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
-import { AppButton, CloseOnEscape, colors, gutters, showToast, styles as theme } from '@/components';
+import { AppButton, colors, gutters, showToast, styles as theme } from '@/components';
+import { CloseOnEscape } from '@/components/CloseOnEscape';
 import { shareLink } from '@/platform/share';
 import { fillTokens, translate } from '@/strings';
 

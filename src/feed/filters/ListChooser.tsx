@@ -7,7 +7,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppScreen, Icon, TextInputField, choicePresses, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, Icon, colors, fontFamilies, gutters } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
+import { choicePresses } from '@/components/choicePresses';
 import { translate } from '@/strings';
 
 import { chooseId, includesId, type PickerId, type PickerItem } from '@/components/pickerItems';

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextInputField, type TextInputFieldProps } from '@/components';
+import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
 
 import { formatPrice } from '@/strings/priceFormat';
 

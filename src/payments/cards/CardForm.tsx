@@ -6,7 +6,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gutters, TextInputField, type TextInputFieldHandle } from '@/components';
+import { gutters } from '@/components';
+import { TextInputField, type TextInputFieldHandle } from '@/components/TextInputField';
 import { translate } from '@/strings';
 
 import {

@@ -8,7 +8,8 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, gutters, LoadingScreen, TextRegular } from '@/components';
+import { AppScreen, gutters, TextRegular } from '@/components';
+import { LoadingScreen } from '@/components/LoadingScreen';
 import { translate } from '@/strings';
 
 import { setPaymentCreditCard } from '../paymentActions';

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { choicePresses, colors, gutters, Icon } from '@/components';
+import { colors, gutters, Icon } from '@/components';
+import { choicePresses } from '@/components/choicePresses';
 
 export type RadioRowProps = {
   marked: boolean;

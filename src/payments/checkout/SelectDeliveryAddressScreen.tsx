@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectUser } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, gutters, TextInputField, type TextInputFieldProps } from '@/components';
+import { AppScreen, gutters } from '@/components';
+import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
 import { CountryField } from '@/components/CountryField';
 import { countryCodeFromLocale, translate } from '@/strings';
 

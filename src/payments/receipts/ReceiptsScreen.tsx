@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { selectCurrency, selectReceipts } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, colors, gutters, ListItem, TextRegular } from '@/components';
+import { AppScreen, colors, gutters, TextRegular } from '@/components';
+import { ListItem } from '@/components/ListItem';
 import { amountGrosze, formatMoney, translate } from '@/strings';
 
 import { fetchReceipts } from '../receiptSlice';

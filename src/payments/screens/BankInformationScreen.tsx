@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setUIError } from '@/app/uiSlice';
-import { AppScreen, TextBold, TextInputField, TextRegular, colors, fontFamilies, gutters } from '@/components';
+import { AppScreen, TextBold, TextRegular, colors, fontFamilies, gutters } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
 import { translate } from '@/strings';
 
 import { electronicIBAN, ibanIsValid, shownIBAN } from '../ibanText';

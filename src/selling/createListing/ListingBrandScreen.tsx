@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { fetchBrands, selectBrands, selectCategories } from '@/catalogue';
 import type { Brand } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppButtonSmall, gutters, PillList } from '@/components';
+import { AppButtonSmall, gutters } from '@/components';
+import { PillList } from '@/components/PillList';
 import type { ChooseBrandListParams } from '@/navigation';
 
 import { brandPills, firstChosenBrand } from './brandChoices';

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { gutters, TextInputField } from '@/components';
+import { gutters } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
 import { translate } from '@/strings';
 
 import { DESCRIPTION_MAX_LENGTH, heldTitle, TITLE_MAX_LENGTH, titleIsEnough } from './descriptionRules';

@@ -8,7 +8,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { selectBrands, selectCategories, selectConditions, selectCurrency } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, WaitingView } from '@/components';
+import { AppScreen } from '@/components';
+import { WaitingView } from '@/components/WaitingView';
 import { ListingView } from '@/feed/views';
 import { selectIsPosting } from '@/selling';
 

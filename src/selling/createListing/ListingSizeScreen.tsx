@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { selectCategories } from '@/catalogue';
 import type { Size } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
-import { PillList } from '@/components';
+import { PillList } from '@/components/PillList';
 
 import { categoryById, sizesForPath } from './categoryBranching';
 import { StepFrame } from './StepFrame';

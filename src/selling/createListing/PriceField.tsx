@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextInputField } from '@/components';
+import { TextInputField } from '@/components/TextInputField';
 
 import { shownPrice } from './pricing';
 

@@ -9,7 +9,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchListing, selectListing } from '@/catalogue';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { AppScreen, colors, gutters, LoadingScreen, TextBold, TextRegular, WaitingView } from '@/components';
+import { AppScreen, colors, gutters, TextBold, TextRegular } from '@/components';
+import { LoadingScreen } from '@/components/LoadingScreen';
+import { WaitingView } from '@/components/WaitingView';
 import type { FeedStackParamList, RouteId, SellingStackParamList } from '@/navigation/routes';
 import type { EditPicture, ListingEdit, PickedPhoto } from '@/selling';
 

@@ -1,9 +1,10 @@
 /** A row of the seller's list: picture, title, price and, while boosted, the booster's remaining time. */
 import { StyleSheet, View } from 'react-native';
 
-import { boosterString } from '@/catalogue';
+import { boosterString } from '@/catalogue/views';
 import type { Listing } from '@/api/records';
-import { colors, fontFamilies, ListItem, TextBold, TextRegular } from '@/components';
+import { colors, fontFamilies, TextBold, TextRegular } from '@/components';
+import { ListItem } from '@/components/ListItem';
 import { priceText, thumbnailUri } from '@/feed/views';
 
 export const ROW_HEIGHT = 83;
