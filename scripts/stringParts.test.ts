@@ -94,7 +94,7 @@ describe('the string tables in parts', () => {
     const waits = (file: string, specifier: string) =>
       graph.lazyImports.find((lazy) => lazy.file === file && lazy.specifier === specifier)?.waitsForLaterTexts;
     expect([
-      waits('src/navigation/lazyScreens.ts', '@/payments/views'),
+      waits('src/navigation/lazyScreens.ts', './screenModules'),
       waits('src/navigation/RootStack.tsx', '@/app/gallery/KitGallery'),
       waits('src/components/StartupLoading.tsx', './StartupVideo'),
     ]).toEqual([true, true, false]);

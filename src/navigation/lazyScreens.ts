@@ -1,32 +1,33 @@
 /**
  * The screens the first view does not need, each group loaded with its entry
- * the first time one of its screens is shown (see lazyScreen).
+ * the first time one of its screens is shown (see lazyScreen), through the
+ * chunk that knows where each group's entry is (screenModules).
  */
 import { lazyScreen } from '@/components';
 
-const authScreens = () => import('@/auth/screens');
+const authScreens = () => import('./screenModules').then((groups) => groups.authScreens());
 export const SignUpEmailScreen = lazyScreen(() => authScreens().then((screens) => screens.SignUpEmailScreen));
 export const DevLoginScreen = lazyScreen(() => authScreens().then((screens) => screens.DevLoginScreen));
 export const OnboardingScreen = lazyScreen(() => authScreens().then((screens) => screens.OnboardingScreen));
 
-const feedDetail = () => import('@/feed/detail');
+const feedDetail = () => import('./screenModules').then((groups) => groups.feedDetail());
 export const ListingDetailScreen = lazyScreen(() => feedDetail().then((views) => views.ListingDetailScreen));
 export const ImageGalleryScreen = lazyScreen(() => feedDetail().then((views) => views.ImageGalleryScreen));
 export const ImagePreviewScreen = lazyScreen(() => feedDetail().then((views) => views.ImagePreviewScreen));
 
-const feedFilters = () => import('@/feed/filters');
+const feedFilters = () => import('./screenModules').then((groups) => groups.feedFilters());
 export const FilterScreen = lazyScreen(() => feedFilters().then((views) => views.FilterScreen));
 export const ChooseFilterBrandsScreen = lazyScreen(() => feedFilters().then((views) => views.ChooseFilterBrandsScreen));
 export const ChooseFilterSizesScreen = lazyScreen(() => feedFilters().then((views) => views.ChooseFilterSizesScreen));
 export const ChooseBrandListScreen = lazyScreen(() => feedFilters().then((views) => views.ChooseBrandListScreen));
 
-const sellingViews = () => import('@/selling/views');
+const sellingViews = () => import('./screenModules').then((groups) => groups.sellingViews());
 export const MyListingsScreen = lazyScreen(() => sellingViews().then((views) => views.MyListingsScreen));
 export const MyListingScreen = lazyScreen(() => sellingViews().then((views) => views.MyListingScreen));
 export const EditListingScreen = lazyScreen(() => sellingViews().then((views) => views.EditListingScreen));
 export const MyBoostersScreen = lazyScreen(() => sellingViews().then((views) => views.MyBoostersScreen));
 
-const createListing = () => import('@/selling/createListing');
+const createListing = () => import('./screenModules').then((groups) => groups.createListing());
 export const ListingPhotosScreen = lazyScreen(() => createListing().then((views) => views.ListingPhotosScreen));
 export const ListingCategoryScreen = lazyScreen(() => createListing().then((views) => views.ListingCategoryScreen));
 export const ListingSizeScreen = lazyScreen(() => createListing().then((views) => views.ListingSizeScreen));
@@ -41,7 +42,7 @@ export const ListingDescriptionScreen = lazyScreen(() =>
 export const ListingShippingScreen = lazyScreen(() => createListing().then((views) => views.ListingShippingScreen));
 export const ListingPreviewScreen = lazyScreen(() => createListing().then((views) => views.ListingPreviewScreen));
 
-const profileViews = () => import('@/profile/views');
+const profileViews = () => import('./screenModules').then((groups) => groups.profileViews());
 export const ProfileScreen = lazyScreen(() => profileViews().then((views) => views.ProfileScreen));
 export const ComingFeaturesScreen = lazyScreen(() => profileViews().then((views) => views.ComingFeaturesScreen));
 export const MyFollowersScreen = lazyScreen(() => profileViews().then((views) => views.MyFollowersScreen));
@@ -49,7 +50,7 @@ export const MyFollowsScreen = lazyScreen(() => profileViews().then((views) => v
 export const SearchUserScreen = lazyScreen(() => profileViews().then((views) => views.SearchUserScreen));
 export const DeviceInfoScreen = lazyScreen(() => profileViews().then((views) => views.DeviceInfoScreen));
 
-const paymentViews = () => import('@/payments/views');
+const paymentViews = () => import('./screenModules').then((groups) => groups.paymentViews());
 export const CheckoutScreen = lazyScreen(() => paymentViews().then((views) => views.CheckoutScreen));
 export const ConfirmCheckoutScreen = lazyScreen(() => paymentViews().then((views) => views.ConfirmCheckoutScreen));
 export const PaymentFulfilledScreen = lazyScreen(() => paymentViews().then((views) => views.PaymentFulfilledScreen));
@@ -81,7 +82,7 @@ export const VerificationInformationScreen = lazyScreen(() =>
   paymentViews().then((views) => views.VerificationInformationScreen),
 );
 
-const messagingViews = () => import('@/messaging/views');
+const messagingViews = () => import('./screenModules').then((groups) => groups.messagingViews());
 export const InboxScreen = lazyScreen(() => messagingViews().then((views) => views.InboxScreen));
 export const ConversationScreen = lazyScreen(() => messagingViews().then((views) => views.ConversationScreen));
 export const ConversationListingPreviewScreen = lazyScreen(() =>

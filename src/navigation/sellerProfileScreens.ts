@@ -2,7 +2,7 @@
 import { lazyScreen } from '@/components';
 import type { FeedStackParamList, InboxStackParamList, SellingStackParamList } from './routes';
 
-const profileViews = () => import('@/profile/views');
+const profileViews = () => import('./screenModules').then((groups) => groups.profileViews());
 
 export const FeedSellerProfileScreen = lazyScreen(() =>
   profileViews().then(({ SellerProfileScreen }) =>
