@@ -11,6 +11,3 @@ export { ListingViewThumbnail, priceText, type ListingViewThumbnailProps } from 
 export { ListingThumbnailImage, thumbnailUri, type ListingThumbnailImageProps } from './ListingThumbnailImage';
 export { ListingViewPlaceholder, type ListingViewPlaceholderProps } from './ListingViewPlaceholder';
 export { AdBanner } from './AdBanner';
-export { ListingView, type ListingViewProps } from './ListingView';
-export { ImageSlider, SLIDER_HEIGHT, type ImageSliderNavigation, type ImageSliderProps } from './ImageSlider';
-export { SellerRow, sellerName, type SellerRowProps } from './SellerRow';

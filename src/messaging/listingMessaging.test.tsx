@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { readListing } from '@/api/records';
 import { preloadIconFont } from '@/test-support/render';
-import { SellerRow } from '@/feed/views';
+import { SellerRow } from '@/feed/detail';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { useListingMessaging } from './listingMessaging';

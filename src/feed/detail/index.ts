@@ -1,8 +1,12 @@
 /**
  * The listing detail screen, its parts that other screens reuse (the detail
- * view, the price breakdown) and the two picture viewers. Views only: the
- * store's modules import `@/feed`, never this entry.
+ * view, the whole listing with its pictures and seller, the price breakdown)
+ * and the two picture viewers. Views only: the store's modules import
+ * `@/feed`, never this entry.
  */
+export { ListingView, type ListingViewProps } from '../ListingView';
+export { ImageSlider, SLIDER_HEIGHT, type ImageSliderNavigation, type ImageSliderProps } from '../ImageSlider';
+export { SellerRow, sellerName, type SellerRowProps } from '../SellerRow';
 export { ListingDetailScreen, type ListingDetailScreenProps } from './ListingDetailScreen';
 export { ListingDetailView, type ListingDetailViewProps, type ListingDetailNavigation } from './ListingDetailView';
 export { ListingActionBar, type ListingActionBarProps } from './ListingActionBar';

@@ -10,7 +10,7 @@ import { selectBrands, selectCategories, selectConditions, selectCurrency } from
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen } from '@/components';
 import { WaitingView } from '@/components/WaitingView';
-import { ListingView } from '@/feed/views';
+import { ListingView } from '@/feed/detail';
 import { selectIsPosting } from '@/selling';
 
 import { postNewListing } from '../listingOperations';
