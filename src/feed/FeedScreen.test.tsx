@@ -6,7 +6,7 @@ import { translate } from '@/strings';
 import { readUser } from '@/api/records';
 import { settings } from '@/config/settings';
 import { FEED_BROWSED_AFTER_MS, resetFeedBrowsedTimerForTests } from '@/navigation/feedBrowsedTimer';
-import { createMemoryLocation } from '@/platform/location';
+import { createMemoryLocation } from '@/platform/location/memoryLocation';
 import { preloadIconFont, renderInStack } from '@/test-support/render';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { PERMISSION_DENIED, PositionError, TIMEOUT, createMemoryLocation } from '@/platform/location';
+import { PERMISSION_DENIED, PositionError, TIMEOUT } from '@/platform/location';
+import { createMemoryLocation } from '@/platform/location/memoryLocation';
 import { startTestServer, type Received, type TestServer } from '@/test-support/testServer';
 
 import { currentPosition, fetchFeed } from './feedOperations';

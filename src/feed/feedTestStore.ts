@@ -7,7 +7,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { readUser } from '@/api/records';
-import { createMemoryLocation, type MemoryLocation } from '@/platform/location';
+import { createMemoryLocation, type MemoryLocation } from '@/platform/location/memoryLocation';
 import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import type { TestServer } from '@/test-support/testServer';
 

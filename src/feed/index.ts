@@ -45,6 +45,5 @@ export {
 // Likewise the feed screen and the listing components: `@/feed/views`.
 // The listing detail screen, its reusable parts (detail view, price breakdown)
 // and the picture viewers have their own entry too, `@/feed/detail`.
-export { priceBreakdown, type Breakdown, type InsuranceTerms } from './detail/priceBreakdown';
-export { offerFor } from './detail/offerRounding';
+export type { Breakdown, InsuranceTerms } from './detail/priceBreakdown';
 export { createNextPageLoader, NEXT_PAGE_WINDOW_MS, type NextPageLoader } from './nextPageLoader';

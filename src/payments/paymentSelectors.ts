@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { DeliveryAddress } from '@/api/records';
 import type { RootState } from '@/app/rootReducer';
 import { selectPaymentInsuranceFee, selectPaymentInsuranceModifier, selectUser } from '@/catalogue';
-import { countryCodeFromLocale } from '@/strings';
+import { countryCodeFromLocale } from '@/strings/countryCode';
 
 import { priceToPayGrosze, zlotyOf } from './paymentMoney';
 import type { PaymentState } from './paymentSlices';

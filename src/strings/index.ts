@@ -4,10 +4,7 @@ export { isLanguageLoaded, loadLanguage, loadLaterTexts, withLaterTexts } from '
 export type { Language } from './locale';
 export { fillTokens } from './fillTokens';
 export type { TokenValues } from './fillTokens';
-export { mangopayErrorText } from './mangopayErrorText';
-export { countryCodeFromLocale } from './countryCode';
 export { amountGrosze, formatGrosze, formatMoney, multiplyGrosze, plainAmount, roundHalfUp, toGrosze } from './money';
 export type { MoneyOptions } from './money';
-export { formatPrice } from './priceFormat';
 export { serverFieldText } from './serverFieldText';
 export { pluralForm, type PluralForm } from './plural';

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { User } from '@/api/records';
-import { countryCodeFromLocale } from '@/strings';
+import { countryCodeFromLocale } from '@/strings/countryCode';
 
 export const BIRTHDAY_FORMAT = 'YYYY-MM-DD';
 export const MIN_AGE_YEARS = 16;

@@ -8,7 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { AppScreen, gutters } from '@/components';
 import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
 import { CountryField } from '@/components/CountryField';
-import { countryCodeFromLocale, translate } from '@/strings';
+import { translate } from '@/strings';
+import { countryCodeFromLocale } from '@/strings/countryCode';
 
 import { setPaymentDelivery } from '../paymentActions';
 import {

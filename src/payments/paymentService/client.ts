@@ -8,7 +8,8 @@
 import type { z } from 'zod/mini';
 
 import { settings } from '@/config/settings';
-import { mangopayErrorText, translate } from '@/strings';
+import { translate } from '@/strings';
+import { mangopayErrorText } from '@/strings/mangopayErrorText';
 
 import { CardRegistrationError, MpFailure } from './failures';
 import { createMpTransport, mpRequestWith, type MpMethod, type MpResult, type MpTransport } from './mpRequest';

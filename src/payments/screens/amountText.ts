@@ -1,4 +1,4 @@
-import { formatPrice } from '@/strings';
+import { formatPrice } from '@/strings/priceFormat';
 
 /** The pay-in amount as shown: the price format, with no more than the two decimals of grosze. */
 export function shownAmount(text: string): string {

@@ -1,6 +1,7 @@
 /**
  * The device position (with the user's permission): expo-location on phones,
- * the browser's geolocation API on the web, an in-memory stand-in in tests.
+ * the browser's geolocation API on the web, an in-memory stand-in in tests
+ * (memoryLocation, imported from its own module).
  * Operations take the service from their `extra` when the store was given one
  * and fall back to `deviceLocation`.
  */
@@ -19,5 +20,4 @@ export {
   type PositionErrorCode,
   type PositionQuery,
 } from './position';
-export { createMemoryLocation, type MemoryLocation, type PositionOutcome } from './memoryLocation';
 export { deviceLocation } from './location';

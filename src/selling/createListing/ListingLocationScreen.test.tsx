@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { preloadIconFont } from '@/test-support/render';
-import { createMemoryLocation, PositionError } from '@/platform/location';
+import { PositionError } from '@/platform/location';
+import { createMemoryLocation } from '@/platform/location/memoryLocation';
 import { selectNewListing } from '@/selling';
 
 import { flowStore, renderStep } from './flowTestSupport';

@@ -4,7 +4,7 @@
  * Stored: the shortest decimal text of that number with a point ("1234567.5"),
  * or "" when the text holds no number.
  */
-import { formatPrice } from '@/strings';
+import { formatPrice } from '@/strings/priceFormat';
 
 /** The shown form of any text; on the web the typed text arrives already formatted plus the new key. */
 export const shownPrice = formatPrice;
