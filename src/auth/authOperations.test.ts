@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { LOGIN_FAILURE, LOGIN_REQUEST, LOGIN_SUCCESS } from '@/api/actionTypes';
 import type { AppleCredentialState, AppleSignIn } from '@/platform/apple';
-import { createGraphProfileReader, type FacebookLogin, type FacebookLoginResult } from '@/platform/facebook';
+import type { FacebookLogin, FacebookLoginResult } from '@/platform/facebook';
+import { createGraphProfileReader } from '@/platform/facebook/graphProfile';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { isLoggedIn } from './authSlices';

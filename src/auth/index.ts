@@ -19,7 +19,6 @@ export {
   loginWithMagicLink,
   loginWithOpenID,
 } from './authOperations';
-export { authorize } from './oauthOperations';
 export type { OpenIDAuthorization, OpenIDConfiguration } from './oauthOperations';
 export { googleConfiguration, useGoogleSignIn, GOOGLE_PROVIDER } from './oauthGoogle';
 export type { GoogleSignIn } from './oauthGoogle';

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
-import { googleConfiguration, isAllowedIssuer } from './oauthGoogle';
+import { isAllowedIssuer } from './googleSignInWork';
+import { googleConfiguration } from './oauthGoogle';
 
 describe('googleConfiguration', () => {
   it('uses the web client and returns to the app origin in the browser', () => {

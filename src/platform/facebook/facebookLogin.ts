@@ -1,23 +1,27 @@
 /**
  * Browser Facebook login: the login dialog in a popup (expo-web-browser's
  * auth session, completed by `maybeCompleteAuthSession` in the popup), with
- * the token read from the redirect's fragment. Its libraries load when the
- * sign-in screen asks for them (`prepareFacebookLogin`), so that a press can
- * open the popup at once.
+ * the token read from the redirect's fragment. Its libraries, with the
+ * dialog's address and answer and the profile reader, load when the sign-in
+ * screen asks for them (`prepareFacebookLogin`), so that a press can open the
+ * popup at once.
  */
 import { settings } from '@/config/settings';
 import { lazyLibrary } from '@/platform/runtime';
 
-import { fetchGraphProfile } from './graphProfile';
 import type { FacebookLogin } from './index';
-import { facebookDialogUrl, readLoginRedirect } from './loginDialog';
 
 /** Where the dialog sends the browser back to: the app itself, which hands the address to its opener. */
 export const facebookRedirectPath = 'oauthredirect/facebook';
 
 const libraries = lazyLibrary(async () => {
-  const [browser, crypto] = await Promise.all([import('expo-web-browser'), import('expo-crypto')]);
-  return { browser, crypto };
+  const [browser, crypto, dialog, profile] = await Promise.all([
+    import('expo-web-browser'),
+    import('expo-crypto'),
+    import('./loginDialog'),
+    import('./graphProfile'),
+  ]);
+  return { browser, crypto, dialog, profile };
 });
 
 type Libraries = Awaited<ReturnType<typeof libraries.load>>;
@@ -36,9 +40,9 @@ function openDialog(loaded: Libraries, permissions: readonly string[]) {
     scope: permissions.join(','),
     state,
   });
-  const session = loaded.browser.openAuthSessionAsync(`${facebookDialogUrl()}?${query}`, redirectUri);
+  const session = loaded.browser.openAuthSessionAsync(`${loaded.dialog.facebookDialogUrl()}?${query}`, redirectUri);
   return session.then((result) =>
-    result.type === 'success' ? readLoginRedirect(result.url, state) : { type: 'cancel' as const },
+    result.type === 'success' ? loaded.dialog.readLoginRedirect(result.url, state) : { type: 'cancel' as const },
   );
 }
 
@@ -55,5 +59,5 @@ export const facebookLogin: FacebookLogin = {
     // Not yet: the browser may still allow the popup shortly after the press, or it says it blocked it.
     return libraries.load().then((late) => openDialog(late, permissions));
   },
-  fetchProfile: fetchGraphProfile,
+  fetchProfile: (accessToken) => libraries.load().then(({ profile }) => profile.fetchGraphProfile(accessToken)),
 };

@@ -18,6 +18,4 @@ export type FacebookLogin = {
   fetchProfile(accessToken: string): Promise<FacebookProfile>;
 };
 
-export { createGraphProfileReader, fetchGraphProfile } from './graphProfile';
-export { facebookDialogUrl, readLoginRedirect } from './loginDialog';
 export { facebookLogin, prepareFacebookLogin } from './facebookLogin';
