@@ -99,3 +99,31 @@ test('a conversation whose chat code could not be fetched says so, and opens whe
   await expect(messageInput(page)).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
 });
+
+test("a listing whose buttons' code could not be fetched says so, and shows them when tried again", async ({
+  page,
+}) => {
+  let failing = true;
+  let failed = 0;
+  // The listing buttons' operations (message, offer, buy, the owner's) come as a chunk of their own.
+  await page.route(/\/listingActions-[^/]*\.js$/, (route) => {
+    if (!failing) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  await startSignedIn(page);
+  await page.goto('/');
+  await expectScreen(page, 'Feed');
+  await page
+    .getByRole('button', { name: / zł(, |$)/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible();
+  expect(failed).toBeGreaterThan(0);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectScreen(page, 'FeedItem');
+  await expect(page.getByTestId('seller-row').getByRole('button', { name: 'MESSAGE' })).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});

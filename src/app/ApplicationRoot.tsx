@@ -20,8 +20,8 @@ import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tr
 import { getLocale } from '@/strings';
 
 import { persistor, store } from './appStore';
-import { useWiredListingActions } from './listingActions';
 import { LanguageGate } from './LanguageGate';
+import { useLazyListingActions } from './lazyListingActions';
 import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
 import { isLoggedIn } from './rootSelectors';
@@ -77,7 +77,7 @@ export function ApplicationRoot() {
             <FontGate>
               <LanguageGate>
                 <ActionSheetHost>
-                  <ListingActionsProvider value={useWiredListingActions}>
+                  <ListingActionsProvider value={useLazyListingActions}>
                     {/* One landmark around the app, so assistive tech on the web finds where its content is. */}
                     <View style={styles.root} role="main">
                       <UIErrorDialog />

@@ -1,11 +1,11 @@
 /**
  * Every part's entries for the listing's buttons, gathered for the listing
- * views.
+ * views. Loaded with the screens that show listing views (lazyListingActions).
  */
 import { useMemo } from 'react';
 
 import type { ListingActions } from '@/feed/detail';
-import { useListingMessaging } from '@/messaging';
+import { useListingMessaging } from '@/messaging/listingMessaging';
 import { usePurchaseListingActions } from '@/payments/purchaseListingActions';
 import { useSellerListingActions } from '@/selling/sellerListingActions';
 

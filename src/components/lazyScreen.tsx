@@ -29,8 +29,11 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 
-/** The screen's module could not be fetched; faults of the screen itself are not this. */
-class ScreenLoadError extends Error {
+/**
+ * The screen's module, or one it needs while it draws, could not be fetched;
+ * faults of the screen itself are not this.
+ */
+export class ScreenLoadError extends Error {
   constructor(cause: unknown) {
     super('screen module could not be loaded', { cause });
   }

@@ -17,4 +17,5 @@ export {
 } from './conversationActions';
 export type { OutgoingPictures } from './conversationOperations';
 export { conversationIdOf, otherParty, unsavedConversation } from './conversationRecords';
-export { useListingMessaging, type ListingMessaging } from './listingMessaging';
+// The listing screens' messaging buttons (listingMessaging) load with the listing views.
+export type { ListingMessaging } from './listingMessaging';
