@@ -16,7 +16,7 @@ import { createAppAsyncThunk } from '@/app/thunks';
 import { startPushOnce } from '@/platform/push';
 import type { PictureExtra } from '@/platform/pictures';
 import { serverErrorText } from '@/api/failureText';
-import { translate } from '@/strings';
+import { translate, withLaterTexts } from '@/strings';
 
 import { pushOf, registerPushUser, type PushExtra } from './pushRegistration';
 
@@ -95,8 +95,9 @@ export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, {
       }
       const picture = merged.profile_picture;
       if (picture !== '' && picture !== current.profile_picture) {
-        // The resizing and upload come with their image library, fetched when a picture is first saved.
-        const { DEFAULT_IMAGE_BOUNDS, picturesOf } = await import('@/platform/pictures');
+        // The resizing and upload come with their image library (and the later texts their failures are
+        // told in), fetched when a picture is first saved.
+        const { DEFAULT_IMAGE_BOUNDS, picturesOf } = await withLaterTexts(() => import('@/platform/pictures'));
         const pictures = picturesOf(extra);
         const resized = await pictures.resize(picture, DEFAULT_IMAGE_BOUNDS);
         const hosted = await pictures.upload(resized.uri);

@@ -7,11 +7,13 @@
  * buyer must hear about also reach the app-wide error dialog.
  *
  * Only the operations' names live here, for the slices and the screens; their
- * work loads on first use (paymentWork).
+ * work loads on first use (paymentWork), together with the later texts its
+ * failures are told in.
  */
 import type { ParcelLockerPoint } from '@/api/records';
 import type { ShippingPointAddress } from '@/api/endpoints';
 import { createAppAsyncThunk } from '@/app/thunks';
+import { withLaterTexts } from '@/strings';
 
 import type { PaymentAvailableMethods } from './paymentActions';
 import type { PaymentFailure } from './paymentFailure';
@@ -19,7 +21,7 @@ import type { Card, CardFields } from './paymentService';
 
 type Failing = { rejectValue: PaymentFailure };
 
-const work = () => import('./paymentWork');
+const work = () => withLaterTexts(() => import('./paymentWork'));
 
 /** The payment-service token as the marketplace issues it. */
 export type PaymentTokenRecord = { access_token: string; expires_in: number; [field: string]: unknown };
