@@ -15,7 +15,8 @@ export function createGraphProfileReader(
   graphBaseUrl: string,
 ): (accessToken: string) => Promise<FacebookProfile> {
   return async (accessToken) => {
-    const response = await client.get<unknown>(`${graphBaseUrl}me`, {
+    const response = await client.get<unknown>('me', {
+      baseURL: graphBaseUrl,
       params: { fields: profileFields, access_token: accessToken },
     });
     const body = response.data;
