@@ -5,16 +5,9 @@
  * conversation operations only they run are theirs (conversationOperations).
  */
 export { messagingReducers } from './messagingSlices';
-export { conversationInitialState, type ConversationState } from './conversationSlice';
-export { inboxInitialState, type InboxState } from './inboxSlice';
+export type { ConversationState } from './conversationSlice';
+export type { InboxState } from './inboxSlice';
 export { acceptOffer, rejectOffer, sendOffer, type OfferState } from './offerSlice';
-export {
-  fetchConversationFailure,
-  fetchConversationRequest,
-  fetchConversationSuccess,
-  pollConversationSuccess,
-  setCurrentConversationAction,
-} from './conversationActions';
 export type { OutgoingPictures } from './conversationOperations';
 export { conversationIdOf, otherParty, unsavedConversation } from './conversationRecords';
 // The listing screens' messaging buttons (listingMessaging) load with the listing views.

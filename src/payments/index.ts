@@ -4,15 +4,9 @@
  * selectors and the identity and buyer-information operations directly, so
  * that start-up loads none of them.
  */
-export { paymentReducer, paymentInitialState } from './paymentSlices';
+export { paymentReducer } from './paymentSlices';
 export type { PaymentState } from './paymentSlices';
-export {
-  announcePurchaseCompleted,
-  fetchReceipt,
-  fetchReceipts,
-  receiptInitialState,
-  receiptReducer,
-} from './receiptSlice';
+export { announcePurchaseCompleted, fetchReceipt, fetchReceipts, receiptReducer } from './receiptSlice';
 export type { ReceiptState } from './receiptSlice';
 export {
   initPaymentFlow,

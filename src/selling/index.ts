@@ -5,15 +5,7 @@
  * so that start-up loads none of them with the photo upload they need.
  */
 export { sellingReducers } from './sellingSlices';
-export {
-  createListingInitialState,
-  postListingFailure,
-  postListingRequest,
-  postListingSuccess,
-  selectIsPosting,
-  selectNewListing,
-  setListingProps,
-} from './createListingSlice';
+export { selectIsPosting, selectNewListing, setListingProps } from './createListingSlice';
 export type { CreateListingState } from './createListingSlice';
 export type {
   EditPicture,
@@ -27,6 +19,5 @@ export type {
 export type { NewListingBody } from './listingOperations';
 export { activateBooster, availableBooster, fetchBoosters } from './boosterOperations';
 export type { ImageUploadAnswer } from '@/api/records';
-export { failureText, serverErrorText } from '@/api/failureText';
 export { sellerPageUrl } from './boosters/sellerPageUrl';
 export { isLookupLocation, nameListingPlace } from './listingPlaceName';
