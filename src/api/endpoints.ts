@@ -57,8 +57,8 @@ export interface ShippingPointAddress {
   Region?: string | null;
 }
 
-export const LATITUDE_MARKER = '[lat]';
-export const LONGITUDE_MARKER = '[lng]';
+const LATITUDE_MARKER = '[lat]';
+const LONGITUDE_MARKER = '[lng]';
 
 export const endpoints = {
   /** Contains the markers "[lat]" and "[lng]" for the caller to replace (see `reverseGeocodeUrl`). */

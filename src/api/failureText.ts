@@ -35,7 +35,7 @@ export function serverErrorText(error: unknown): string | undefined {
 }
 
 /** The answer body of a failed request, when the failure is one. */
-export function failedAnswerBody(failure: unknown): unknown {
+function failedAnswerBody(failure: unknown): unknown {
   return isAxiosError(failure) ? failure.response?.data : undefined;
 }
 

@@ -29,9 +29,9 @@ export type PaginatedState<T = unknown> = {
   errorMessage?: unknown;
 };
 
-export const fetchInitialState: FetchState = { data: undefined, error: undefined, isFetching: false };
+const fetchInitialState: FetchState = { data: undefined, error: undefined, isFetching: false };
 
-export const crudInitialState: CrudState = {
+const crudInitialState: CrudState = {
   ...fetchInitialState,
   isUpdating: false,
   isPosting: false,
@@ -40,7 +40,7 @@ export const crudInitialState: CrudState = {
 
 export { appendUnique };
 
-export const paginatedInitialState: PaginatedState = {
+const paginatedInitialState: PaginatedState = {
   items: [],
   page: 1,
   isFetching: false,
@@ -133,7 +133,7 @@ export function fetchActions<S extends CrudState>(key: string): HandlerMap<S> {
   };
 }
 
-export function updateActions<S extends CrudState>(key: string): HandlerMap<S> {
+function updateActions<S extends CrudState>(key: string): HandlerMap<S> {
   const types = Types(key);
   return {
     [types.UPDATE_REQUEST]: (state) => ({ ...state, isUpdating: true }),
@@ -147,7 +147,7 @@ export function updateActions<S extends CrudState>(key: string): HandlerMap<S> {
   };
 }
 
-export function deleteActions<S extends CrudState>(key: string): HandlerMap<S> {
+function deleteActions<S extends CrudState>(key: string): HandlerMap<S> {
   const types = Types(key);
   return {
     [types.DELETE_REQUEST]: (state) => ({ ...state, isDeleting: true }),
@@ -161,7 +161,7 @@ export function deleteActions<S extends CrudState>(key: string): HandlerMap<S> {
   };
 }
 
-export function postActions<S extends CrudState>(key: string): HandlerMap<S> {
+function postActions<S extends CrudState>(key: string): HandlerMap<S> {
   const types = Types(key);
   return {
     [types.POST_REQUEST]: (state) => ({ ...state, isPosting: true }),

@@ -4,7 +4,7 @@ import { INITIAL_STATE_FAILURE, INITIAL_STATE_REQUEST, INITIAL_STATE_SUCCESS } f
 
 export type InitialStateState = { isFetching: boolean; loaded: boolean };
 
-export const initialStateInitialState: InitialStateState = { isFetching: false, loaded: false };
+const initialStateInitialState: InitialStateState = { isFetching: false, loaded: false };
 
 export function initialStateReducer(
   state: InitialStateState = initialStateInitialState,

@@ -10,7 +10,7 @@ export type NotificationsState = {
   didInit: boolean;
 };
 
-export const notificationsInitialState: NotificationsState = {
+const notificationsInitialState: NotificationsState = {
   isPermitted: false,
   didAskPermission: false,
   appId: settings.pushAppId,

@@ -4,7 +4,7 @@ import { FEED_BROWSED, ONBOARDING_COMPLETED } from '@/api/actionTypes';
 
 export type OnboardingState = { completed: boolean; browsed: boolean };
 
-export const onboardingInitialState: OnboardingState = { completed: false, browsed: false };
+const onboardingInitialState: OnboardingState = { completed: false, browsed: false };
 
 export function onboardingReducer(
   state: OnboardingState = onboardingInitialState,

@@ -78,7 +78,7 @@ export function createPersistDriver(storage: KeyValueStorage, secrets: KeyValueS
 }
 
 /** How often the record is written at most while the state keeps changing. */
-export const PERSIST_INTERVAL_MS = 100;
+const PERSIST_INTERVAL_MS = 100;
 
 /**
  * Writes at most one record per interval, always the newest: a change made

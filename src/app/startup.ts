@@ -27,18 +27,16 @@ import type { AppThunk } from '@/app/thunks';
 import { fetchUser } from '@/auth';
 import { fetchBoosters } from '@/selling';
 
-export const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_REQUEST });
-export const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
-export const initialStateFailure = (): UnknownAction => ({ type: INITIAL_STATE_FAILURE });
-export const authenticatedStateRequest = (): UnknownAction => ({ type: AUTHENTICATED_STATE_REQUEST });
-export const authenticatedStateSuccess = (
-  response: unknown = {},
-): UnknownAction & { payload: { response: unknown } } => ({
+const initialStateRequest = (): UnknownAction => ({ type: INITIAL_STATE_REQUEST });
+const initialStateSuccess = (): UnknownAction => ({ type: INITIAL_STATE_SUCCESS });
+const initialStateFailure = (): UnknownAction => ({ type: INITIAL_STATE_FAILURE });
+const authenticatedStateRequest = (): UnknownAction => ({ type: AUTHENTICATED_STATE_REQUEST });
+const authenticatedStateSuccess = (response: unknown = {}): UnknownAction & { payload: { response: unknown } } => ({
   type: AUTHENTICATED_STATE_SUCCESS,
   payload: { response },
 });
 /** A failure of the authenticated start-up signs the user out. */
-export const authenticatedStateFailure = (): UnknownAction => ({ type: LOGOUT_REQUEST });
+const authenticatedStateFailure = (): UnknownAction => ({ type: LOGOUT_REQUEST });
 
 /** The seven reference lists, all requested at once; each records its own outcome. */
 export function getInitialState(): AppThunk<Promise<void>> {

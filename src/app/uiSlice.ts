@@ -8,7 +8,7 @@ export type UIState = {
   error?: string;
 };
 
-export function uiInitialState(): UIState {
+function uiInitialState(): UIState {
   const { width, height } = Dimensions.get('window');
   return { width, height, browserInfo: {} };
 }

@@ -23,7 +23,7 @@ import { isRecord } from '@/api/records';
 type Dispatch = (action: UnknownAction) => unknown;
 
 /** The magic-link success waits this long (a one-shot timer), as the navigator expects. */
-export const MAGIC_LINK_SUCCESS_DELAY_MS = 20;
+const MAGIC_LINK_SUCCESS_DELAY_MS = 20;
 
 function logFailure(what: string, error: unknown): void {
   // Only the status and a message: the error itself carries URLs and headers.

@@ -78,7 +78,7 @@ export type OAuthState = {
   provider: string;
 };
 
-export const oauthInitialState: OAuthState = {
+const oauthInitialState: OAuthState = {
   isFetching: false,
   accessToken: '',
   accessTokenExpirationDate: '',

@@ -16,7 +16,7 @@ function escapeRegExp(text: string): string {
 }
 
 /** Origins (scheme, host and port) whose `/signin/<token>` pages are ours. */
-export function ownWebOrigins(): string[] {
+function ownWebOrigins(): string[] {
   if (!isWeb) return [];
   const origin = pageOrigin();
   return origin ? [origin] : [];

@@ -16,10 +16,10 @@ import type { OpenIDConfiguration } from './oauthOperations';
 import { openIDLibraries } from './openIDLibraries';
 import { usePreparation } from './usePreparation';
 
-export const GOOGLE_PROVIDER = 'google';
+const GOOGLE_PROVIDER = 'google';
 
 /** Where the browser build's sign-in popup returns to (the app's own origin). */
-export const WEB_REDIRECT_PATH = 'oauthredirect';
+const WEB_REDIRECT_PATH = 'oauthredirect';
 
 const scopes = ['openid', 'email', 'profile'] as const;
 

@@ -14,7 +14,7 @@ import { isLoggedIn } from './authSlices';
 import { fetchUser } from './userSlice';
 
 /** How the signed-in account is named in the question: its full name, else its username. */
-export function accountName(user: Partial<Record<keyof User, unknown>> | undefined): string {
+function accountName(user: Partial<Record<keyof User, unknown>> | undefined): string {
   const full = [user?.first_name, user?.last_name]
     .filter((part) => typeof part === 'string' && part.trim() !== '')
     .join(' ')

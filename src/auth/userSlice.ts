@@ -29,7 +29,7 @@ export type UserState = {
   isFetchingKyc?: boolean;
 };
 
-export const userInitialState: UserState = {
+const userInitialState: UserState = {
   isFetching: false,
   isUpdating: false,
   skippedSignin: false,
@@ -123,7 +123,7 @@ export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, {
 );
 
 /** The identity check's status is read by a payment operation announced under this prefix. */
-export const KYC_STATUS_PREFIX = 'user/kyc/status';
+const KYC_STATUS_PREFIX = 'user/kyc/status';
 
 const isKycStatus =
   (stage: 'pending' | 'fulfilled' | 'rejected') =>

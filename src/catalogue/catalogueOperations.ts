@@ -42,12 +42,12 @@ export const fetchSustainabilityTracker = createFetchAction<Id>('SUSTAINABILITY'
   endpoints.user.sustainabilityTracker(token, required(userId, 'sustainability tracker needs a user id')),
 );
 
-export const fetchBrandsRequest = (): UnknownAction => ({ type: BRANDS_FETCH_REQUEST });
-export const fetchBrandsSuccess = (body: unknown): UnknownAction & { payload: unknown } => ({
+const fetchBrandsRequest = (): UnknownAction => ({ type: BRANDS_FETCH_REQUEST });
+const fetchBrandsSuccess = (body: unknown): UnknownAction & { payload: unknown } => ({
   type: BRANDS_FETCH_SUCCESS,
   payload: body,
 });
-export const fetchBrandsFailure = (code: unknown): UnknownAction & { payload: { responseCode: unknown } } => ({
+const fetchBrandsFailure = (code: unknown): UnknownAction & { payload: { responseCode: unknown } } => ({
   type: BRANDS_FETCH_FAILED,
   payload: { responseCode: code },
 });

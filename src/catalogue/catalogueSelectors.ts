@@ -168,7 +168,7 @@ export const selectPaymentInsuranceText = (state: RootState): string =>
  * Without the entry the verification page gets this text instead of a record,
  * so it shows an empty title and body; readers must accept both forms.
  */
-export const IDENTIFICATION_UPLOAD_INFO_FALLBACK = 'siabadaba';
+const IDENTIFICATION_UPLOAD_INFO_FALLBACK = 'siabadaba';
 
 export type IdentificationUploadInfo = InfoText | typeof IDENTIFICATION_UPLOAD_INFO_FALLBACK;
 

@@ -32,7 +32,7 @@ export type AppButtonProps = {
 
 const labelFontSize = 16;
 
-export function shownLabel(label: string | undefined, translate: boolean): string {
+function shownLabel(label: string | undefined, translate: boolean): string {
   if (!label) return '';
   return translate ? lookUp(label) : label;
 }

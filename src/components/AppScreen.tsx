@@ -33,10 +33,7 @@ export type AppScreenProps = Omit<ScreenFrameProps, 'stickyCTAButton'> & {
 };
 
 /** The back arrow's handler for `back`; false hides the arrow. */
-export function backHandler(
-  back: AppScreenProps['back'],
-  navigation: BackNavigation | undefined,
-): (() => void) | false {
+function backHandler(back: AppScreenProps['back'], navigation: BackNavigation | undefined): (() => void) | false {
   if (back === false) return false;
   if (typeof back === 'function') return back;
   return () => {

@@ -5,7 +5,7 @@
 import type { Conversation, Message } from '@/api/records';
 
 /** The lists in order, each message id once, where it first appears. */
-export function uniqueById(...lists: readonly (readonly Message[])[]): Message[] {
+function uniqueById(...lists: readonly (readonly Message[])[]): Message[] {
   const seen = new Set<number>();
   const result: Message[] = [];
   for (const list of lists) {

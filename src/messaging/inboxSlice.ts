@@ -13,7 +13,7 @@ export type InboxState = {
   isFetching: boolean;
 };
 
-export const inboxInitialState: InboxState = { data: undefined, error: undefined, isFetching: false };
+const inboxInitialState: InboxState = { data: undefined, error: undefined, isFetching: false };
 
 const inboxSlice = createSlice({
   name: 'inbox',

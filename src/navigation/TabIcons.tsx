@@ -8,8 +8,8 @@ import { Icon, colors, type IconName } from '@/components';
 
 type Focus = { focused: boolean; color: string };
 
-export const FOCUSED_ICON_SIZE = 36;
-export const ICON_SIZE = 28;
+const FOCUSED_ICON_SIZE = 36;
+const ICON_SIZE = 28;
 
 /** The frame every tab icon is drawn in, large enough for the biggest of them. */
 export const TAB_ICON_FRAME = 44;

@@ -38,7 +38,7 @@ export function focusedRouteNames(state: AnyState | undefined): string[] {
 }
 
 /** The name of the innermost focused route of a navigation state, or undefined. */
-export function activeRouteName(state: AnyState | undefined): string | undefined {
+function activeRouteName(state: AnyState | undefined): string | undefined {
   return focusedRouteNames(state).at(-1);
 }
 

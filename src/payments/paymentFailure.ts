@@ -13,7 +13,7 @@ import { CardRegistrationError, MpFailure } from './paymentService/failures';
 export type PaymentFailure = { status?: number; msg: string };
 
 /** A failure whose message is already the one to show. */
-export class PaymentError extends Error {
+class PaymentError extends Error {
   readonly failure: PaymentFailure;
 
   constructor(failure: PaymentFailure) {

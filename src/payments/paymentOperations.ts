@@ -43,7 +43,7 @@ export const COMPLETE_PURCHASE_COMMAND = 'CompletePayment::CompletePurchase';
  */
 export type SealedCard = { readonly lastDigits: string; readonly open: () => CardFields };
 
-export function sealCard(card: CardFields): SealedCard {
+function sealCard(card: CardFields): SealedCard {
   const fields = { ...card };
   return Object.freeze({ lastDigits: card.number.slice(-4), open: () => ({ ...fields }) });
 }

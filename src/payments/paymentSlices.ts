@@ -55,7 +55,7 @@ export type PaymentState = {
   errorMsg: string;
 };
 
-export const paymentInitialState: PaymentState = { cards: [], error: false, errorMsg: '', paymentMethod: {} };
+const paymentInitialState: PaymentState = { cards: [], error: false, errorMsg: '', paymentMethod: {} };
 
 const addressKey = (address: ShippingPointAddress): string =>
   JSON.stringify(

@@ -23,7 +23,7 @@ export type ReceiptState = {
   announcedReceiptIds: string[];
 };
 
-export const receiptInitialState: ReceiptState = { receipts: [], announcedReceiptIds: [] };
+const receiptInitialState: ReceiptState = { receipts: [], announcedReceiptIds: [] };
 
 type Failing = { rejectValue: PaymentFailure };
 

@@ -31,7 +31,7 @@ export const unfollowActions = {
 
 export type SellerState = { data?: User; error?: unknown; isFetching: boolean };
 
-export const sellerInitialState: SellerState = { data: undefined, error: undefined, isFetching: false };
+const sellerInitialState: SellerState = { data: undefined, error: undefined, isFetching: false };
 
 const sellerTypes = Types('SELLER');
 export const fetchSellerRequest = createAction(sellerTypes.FETCH_REQUEST);
@@ -85,14 +85,14 @@ export type SearchUsersState = UserListState & { term: string };
 
 export type UserPage = { data: User[]; page: number; term?: string };
 
-export const userListInitialState: UserListState = {
+const userListInitialState: UserListState = {
   items: [],
   page: 1,
   isFetching: false,
   isFetchingNextPage: false,
 };
 
-export const searchUsersInitialState: SearchUsersState = { ...userListInitialState, term: '' };
+const searchUsersInitialState: SearchUsersState = { ...userListInitialState, term: '' };
 
 function userListActions(key: string) {
   const types = Types(key);

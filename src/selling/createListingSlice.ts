@@ -31,7 +31,7 @@ export type CreateListingState = {
   uploads: Record<string, ImageUploadAnswer>;
 };
 
-export const createListingInitialState: CreateListingState = {
+const createListingInitialState: CreateListingState = {
   listing: {},
   isPosting: false,
   response: {},

@@ -12,7 +12,7 @@ import { lazyLibrary } from '@/platform/runtime';
 import type { FacebookLogin } from './index';
 
 /** Where the dialog sends the browser back to: the app itself, which hands the address to its opener. */
-export const facebookRedirectPath = 'oauthredirect/facebook';
+const facebookRedirectPath = 'oauthredirect/facebook';
 
 const libraries = lazyLibrary(async () => {
   const [browser, crypto, dialog, profile] = await Promise.all([
