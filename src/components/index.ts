@@ -8,7 +8,7 @@
  */
 export * from './theme';
 export { TextBold, TextHeadline, TextRegular } from './Texts';
-export { Icon, loadIconFont, type IconName, type IconProps } from './Icon';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { AppButton, AppButtonSmall, type AppButtonProps } from './AppButton';
 export { ScreenFrame, type ScreenFrameProps, type StickyButtonProps } from './ScreenFrame';
 export { AppScreen, type AppScreenProps, type BackNavigation } from './AppScreen';
@@ -19,9 +19,8 @@ export { StartupLoading } from './StartupLoading';
 export { ModalDefault, type ModalDefaultProps } from './ModalDefault';
 export { SignUpNudge, SignUpNudgeCard, SignUpNudgeContent, type SignUpNudgeProps } from './SignUpNudge';
 export { FinishProfileNudge, type FinishProfileNudgeProps } from './FinishProfileNudge';
-export { modalsReducer, modalsInitialState, prompt, showError, showToast } from './modalsSlice';
+export { prompt, showError, showToast } from './modalsSlice';
 export type { ErrorModal, ModalRecord, ModalsState } from './modalsSlice';
-export { errorMessages } from './errorMessage';
 export { RefreshAction, pullToRefreshWorks } from './RefreshAction';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { chooseId, includesId, sameId, toggleId, type PickerId, type PickerItem } from './pickerItems';
