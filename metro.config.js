@@ -62,9 +62,17 @@ const zodUnused = new Set(
 // needs it), so the fetch adapter, and the stream and signal helpers only it
 // uses, are left out. axios's adapter table reads the fetch module's exports
 // only when a request names "fetch", or brings an adapter function of its own
-// without a URL; the app does neither.
+// without a URL; the app does neither. Its namespace also hands out the
+// legacy cancel token, the status-code table and \`spread\`, which only the
+// namespace itself imports: nothing in the app may use axios.CancelToken
+// (a request is cancelled with an AbortSignal), axios.HttpStatusCode or
+// axios.spread.
 const axiosRoot = path.dirname(require.resolve('axios/package.json'));
-const axiosUnused = new Set(['lib/adapters/fetch.js'].map((file) => path.join(axiosRoot, file)));
+const axiosUnused = new Set(
+  ['lib/adapters/fetch.js', 'lib/cancel/CancelToken.js', 'lib/helpers/HttpStatusCode.js', 'lib/helpers/spread.js'].map(
+    (file) => path.join(axiosRoot, file),
+  ),
+);
 
 const emptied = [
   { root: zodRoot + path.sep, files: zodUnused },
