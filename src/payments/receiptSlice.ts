@@ -5,13 +5,12 @@
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { receiptPaths } from '@/api/endpoints';
-import { readReceiptAnswer, readReceiptsAnswer, type Receipt } from '@/api/records';
+import type { Receipt } from '@/api/records';
 import { createAppAsyncThunk, type AppThunk } from '@/app/thunks';
 import { pushOf } from '@/auth';
-import { translate } from '@/strings';
+import { withLaterTexts } from '@/strings';
 
-import { failureOf, refuse, type PaymentFailure } from './paymentFailure';
+import type { PaymentFailure } from './paymentFailure';
 
 export type ReceiptState = {
   receipts: Receipt[];
@@ -27,35 +26,16 @@ const receiptInitialState: ReceiptState = { receipts: [], announcedReceiptIds: [
 
 type Failing = { rejectValue: PaymentFailure };
 
-/** Only a 200 answer with a body counts; a 204 or any other success is a failure. */
-function okBody(answer: { status: number; data: unknown }): unknown {
-  if (answer.status !== 200 || answer.data === undefined || answer.data === null || answer.data === '')
-    throw refuse(translate('receipts_fetch_failed'), answer.status);
-  return answer.data;
-}
+// The requests and the checks of their answers load on first use (receiptWork), with
+// the later texts their failures are told in.
+const work = () => withLaterTexts(() => import('./receiptWork'));
 
-export const fetchReceipts = createAppAsyncThunk<Receipt[], void, Failing>(
-  'receipts/fetch',
-  async (_argument, { extra, rejectWithValue }) => {
-    try {
-      return readReceiptsAnswer(okBody(await extra.api.get<unknown>(receiptPaths.index)));
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
+export const fetchReceipts = createAppAsyncThunk<Receipt[], void, Failing>('receipts/fetch', (argument, api) =>
+  work().then((operations) => operations.fetchReceiptsWork(argument, api)),
 );
 
-export const fetchReceipt = createAppAsyncThunk<Receipt, string | number, Failing>(
-  'receipt/fetch',
-  async (receiptId, { extra, rejectWithValue }) => {
-    try {
-      const receipt = readReceiptAnswer(okBody(await extra.api.get<unknown>(receiptPaths.show(receiptId))));
-      if (String(receipt.id) !== String(receiptId)) throw refuse(translate('receipts_fetch_failed'));
-      return receipt;
-    } catch (error) {
-      return rejectWithValue(failureOf(error));
-    }
-  },
+export const fetchReceipt = createAppAsyncThunk<Receipt, string | number, Failing>('receipt/fetch', (argument, api) =>
+  work().then((operations) => operations.fetchReceiptWork(argument, api)),
 );
 
 const receiptSlice = createSlice({
