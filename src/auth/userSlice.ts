@@ -5,18 +5,16 @@
  * uploaded to the image host first.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 
 import { LOGOUT_REQUEST } from '@/api/actionTypes';
-import { isEmptyBody, isUnreadableBody } from '@/api/client';
+import { isUnreadableBody } from '@/api/client';
 import { endpoints } from '@/api/endpoints';
-import { readUser, readUserMe, type User } from '@/api/records';
+import { readUserMe, type User } from '@/api/records';
 import { settings } from '@/config/settings';
 import { createAppAsyncThunk } from '@/app/thunks';
 import { startPushOnce } from '@/platform/push';
 import type { PictureExtra } from '@/platform/pictures';
-import { serverErrorText } from '@/api/failureText';
-import { translate, withLaterTexts } from '@/strings';
+import { withLaterTexts } from '@/strings';
 
 import { pushOf, registerPushUser, type PushExtra } from './pushRegistration';
 
@@ -61,17 +59,6 @@ export const fetchUser = createAppAsyncThunk<User, void, { rejectValue: string }
 
 export type UserExtra = PushExtra & PictureExtra;
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : translate('unknown_error');
-}
-
-/** The `error` field of a refused save as text: the text itself, or one line per field. */
-function refusalText(error: unknown): string {
-  const data = isAxiosError(error) ? (error.response?.data as unknown) : undefined;
-  const field = typeof data === 'object' && data !== null ? (data as { error?: unknown }).error : undefined;
-  return serverErrorText(field) ?? translate('unknown_error');
-}
-
 /**
  * Saves the current record overlaid by `partial`. Resolves with nothing when
  * there is no signed-in user. A profile picture that changed is a local file:
@@ -80,46 +67,8 @@ function refusalText(error: unknown): string {
  */
 export const updateUser = createAppAsyncThunk<User | undefined, Partial<User>, { rejectValue: string }>(
   'user/update',
-  async (partial, { extra, getState, rejectWithValue }) => {
-    const current = getState().user.data;
-    if (!current) return undefined;
-    const token = getState().auth.api_token;
-    const merged: User = { ...current, ...partial };
-    const push = pushOf(extra);
-    try {
-      const device = await push.getDeviceState();
-      // A device without a subscription (the browser, push refused) keeps the other device's ids.
-      if (device.userId !== '') {
-        if (device.userId !== merged.onesignal_user_id) merged.onesignal_user_id = device.userId;
-        if (device.pushToken !== merged.onesignal_push_id) merged.onesignal_push_id = device.pushToken;
-      }
-      const picture = merged.profile_picture;
-      if (picture !== '' && picture !== current.profile_picture) {
-        // The resizing and upload come with their image library (and the later texts their failures are
-        // told in), fetched when a picture is first saved.
-        const { DEFAULT_IMAGE_BOUNDS, picturesOf } = await withLaterTexts(() => import('@/platform/pictures'));
-        const pictures = picturesOf(extra);
-        const resized = await pictures.resize(picture, DEFAULT_IMAGE_BOUNDS);
-        const hosted = await pictures.upload(resized.uri);
-        merged.profile_picture = hosted.secure_url || hosted.url;
-      }
-    } catch (error) {
-      return rejectWithValue(failureMessage(error));
-    }
-
-    let body: unknown;
-    try {
-      body = (await extra.api.put<unknown>(endpoints.user.update(current.id), merged)).data;
-    } catch (error) {
-      return rejectWithValue(refusalText(error));
-    }
-    if (isEmptyBody(body) || typeof body !== 'object') return rejectWithValue(translate('unknown_error'));
-    // A save that ends after the session did must not bring its user back.
-    if (getState().auth.api_token !== token) return rejectWithValue(translate('unknown_error'));
-    const saved = readUser(body);
-    await registerPushUser(push, saved);
-    return saved;
-  },
+  // The save's work loads with the first save, with the later texts its failures are told in.
+  (partial, api) => withLaterTexts(() => import('./userUpdateWork')).then((work) => work.updateUserWork(partial, api)),
 );
 
 /** The identity check's status is read by a payment operation announced under this prefix. */
