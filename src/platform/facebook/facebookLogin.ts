@@ -2,9 +2,9 @@
  * Browser Facebook login: the login dialog in a popup (expo-web-browser's
  * auth session, completed by `maybeCompleteAuthSession` in the popup), with
  * the token read from the redirect's fragment. Its libraries, with the
- * dialog's address and answer and the profile reader, load when the sign-in
- * screen asks for them (`prepareFacebookLogin`), so that a press can open the
- * popup at once.
+ * dialog's address and answer and the profile reader (dialogWork), load when
+ * the sign-in screen asks for them (`prepareFacebookLogin`), so that a press
+ * can open the popup at once.
  */
 import { settings } from '@/config/settings';
 import { lazyLibrary } from '@/platform/runtime';
@@ -15,13 +15,12 @@ import type { FacebookLogin } from './index';
 const facebookRedirectPath = 'oauthredirect/facebook';
 
 const libraries = lazyLibrary(async () => {
-  const [browser, crypto, dialog, profile] = await Promise.all([
+  const [browser, crypto, dialog] = await Promise.all([
     import('expo-web-browser'),
     import('expo-crypto'),
-    import('./loginDialog'),
-    import('./graphProfile'),
+    import('./dialogWork'),
   ]);
-  return { browser, crypto, dialog, profile };
+  return { browser, crypto, dialog };
 });
 
 type Libraries = Awaited<ReturnType<typeof libraries.load>>;
@@ -59,5 +58,5 @@ export const facebookLogin: FacebookLogin = {
     // Not yet: the browser may still allow the popup shortly after the press, or it says it blocked it.
     return libraries.load().then((late) => openDialog(late, permissions));
   },
-  fetchProfile: (accessToken) => libraries.load().then(({ profile }) => profile.fetchGraphProfile(accessToken)),
+  fetchProfile: (accessToken) => libraries.load().then(({ dialog }) => dialog.fetchGraphProfile(accessToken)),
 };
