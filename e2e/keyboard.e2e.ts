@@ -87,14 +87,18 @@ test('a buyer makes an offer and writes to the seller with the keyboard alone; E
   await tabTo(page, buyNow);
   await page.keyboard.press('Enter');
   await expect(options).toBeVisible();
+  // The sheet takes the focus, and hands it back when it closes.
+  await expect(page.getByRole('dialog', { name: 'Buy now' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(options).toBeHidden();
+  await expect(buyNow).toBeFocused();
 
   await tabTo(page, buyNow);
   await page.keyboard.press('Enter');
   // Space presses a button as well as Enter does.
   await tabTo(page, options.getByRole('button', { name: 'Make offer' }));
   await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog', { name: 'Make offer' })).toBeFocused();
   const slider = page.getByRole('slider', { name: 'What are you willing to pay' });
   await tabTo(page, slider);
   await expect(slider).toHaveAttribute('aria-valuetext', '200 zł');

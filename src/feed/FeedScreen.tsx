@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -59,16 +59,19 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   const [firstDraw, setFirstDraw] = useState(true);
   const [nudge, setNudge] = useState<Nudge>('none');
 
+  // The first-draw window is counted from the moment the screen is put in
+  // place, not from the later turn in which the browser runs the effects below.
+  useLayoutEffect(() => {
+    const firstDrawTimer = setTimeout(() => setFirstDraw(false), FIRST_DRAW_MS);
+    return () => clearTimeout(firstDrawTimer);
+  }, []);
+
   useEffect(() => {
     // The first page; at launch it may already be on its way (see startFeedEarly).
     void dispatch(fetchFeedOnMount());
-    const firstDrawTimer = setTimeout(() => setFirstDraw(false), FIRST_DRAW_MS);
     setTimer(store.getState().onboarding.browsed, () => dispatch(setFeedAsBrowsed()));
-    return () => {
-      clearTimeout(firstDrawTimer);
-      // Leaving the feed for good (signing in or out) must not mark it browsed later.
-      clearTimer();
-    };
+    // Leaving the feed for good (signing in or out) must not mark it browsed later.
+    return () => clearTimer();
   }, [dispatch, store]);
 
   // Flags are read at the moment of each report, never from a past render.

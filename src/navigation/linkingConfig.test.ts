@@ -1,12 +1,15 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linkingConfig } from './linkingConfig';
+import { linking, linkingConfig } from './linkingConfig';
 import { focusedRouteNames } from './navigationUtils';
 
 type Params = Record<string, unknown> | undefined;
 
+// What the container reads an address with.
+const readAddress = (path: string) => linking.getStateFromPath!(path, linkingConfig);
+
 function resolve(path: string): { names: string[]; params: Params } | undefined {
-  const state = getStateFromPath(path, linkingConfig);
+  const state = readAddress(path);
   if (!state) return undefined;
   let route = state.routes[state.routes.length - 1];
   while (route.state) route = route.state.routes[route.state.routes.length - 1];
@@ -31,6 +34,22 @@ describe('link configuration', () => {
     expect(resolve(path)).toEqual({ names, params });
   });
 
+  it.each([
+    '/',
+    '',
+    '/?from=mail',
+    '//',
+    '/Listing/42',
+    '/Conversation/12',
+    '/Conversation/12?offer=3',
+    '/Inbox',
+    '/Profile/Receipt/5',
+    '/Account',
+    '/nowhere',
+  ])('reads %j as the library reads the whole configuration', (path) => {
+    expect(readAddress(path)).toEqual(getStateFromPath(path, linkingConfig));
+  });
+
   it.each(['/Listing/abc', '/Listing/4%2F2', '/signin/abc123', '/nowhere', '/SignUpEmail', '/DevLogin'])(
     '%s names no route',
     (path) => {
@@ -39,7 +58,7 @@ describe('link configuration', () => {
   );
 
   it('puts a conversation opened by its address over the inbox', () => {
-    const main = getStateFromPath('/Conversation/12', linkingConfig)?.routes[0];
+    const main = readAddress('/Conversation/12')?.routes[0];
     const inbox = main?.state?.routes.find((route) => route.name === 'Inbox');
     expect(inbox?.state?.routes.map((route) => route.name)).toEqual(['Inbox', 'Conversation']);
   });

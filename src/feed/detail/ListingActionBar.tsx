@@ -4,14 +4,15 @@
  * only writes to a seller who cannot sell. Buy options and the offer sheet
  * rise over the whole screen above a dimmer.
  */
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { boosterString } from '@/catalogue/views';
 import type { Listing, User } from '@/api/records';
 import { useAppDispatch } from '@/app/hooks';
 import { AppButton, colors, gutters, showToast, styles as theme } from '@/components';
 import { CloseOnEscape } from '@/components/CloseOnEscape';
+import { useFocusOnShow } from '@/platform/keyboard';
 import { shareLink } from '@/platform/share';
 import { fillTokens, translate } from '@/strings';
 
@@ -102,7 +103,11 @@ export function ListingActionBar({ listing, viewer, actions, onBack }: ListingAc
         <View style={[StyleSheet.absoluteFill, local.overlay]}>
           <ScreenDimmer onPress={closeAll} />
           <CloseOnEscape onClose={closeAll} />
-          <View style={local.panel} testID="buy-options">
+          {/* A panel of its own per sheet, so the focus moves into the offer sheet too. */}
+          <RisenPanel
+            key={offerOptionExpanded ? 'offer' : 'options'}
+            label={translate(offerOptionExpanded ? 'listing_buy_now_offer' : 'listing_buy_now')}
+          >
             {offerOptionExpanded ? (
               <OfferSheet
                 listing={listing}
@@ -133,10 +138,21 @@ export function ListingActionBar({ listing, viewer, actions, onBack }: ListingAc
                 </View>
               </>
             )}
-          </View>
+          </RisenPanel>
         </View>
       ) : null}
     </>
+  );
+}
+
+/** The sheet over the screen: it takes the focus while shown and hands it back when it goes. */
+function RisenPanel({ label, children }: { label: string; children: ReactNode }) {
+  const panel = useRef<HostInstance>(null);
+  useFocusOnShow(panel);
+  return (
+    <View ref={panel} tabIndex={-1} role="dialog" aria-label={label} style={local.panel} testID="buy-options">
+      {children}
+    </View>
   );
 }
 

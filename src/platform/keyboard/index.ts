@@ -3,3 +3,4 @@ export type KeyName = 'ArrowLeft' | 'ArrowRight' | 'Escape';
 export type KeyHandlers = Partial<Record<KeyName, () => void>>;
 
 export { useKeyPresses } from './keyPresses';
+export { useFocusOnShow } from './focusOnShow';
