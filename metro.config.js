@@ -1,5 +1,6 @@
-// Metro configuration: Expo's defaults, plus zod and axios without the modules the app never runs,
-// and the string tables' start-up and later parts written afresh for the code being bundled.
+// Metro configuration: Expo's defaults, plus zod and axios without the modules the app never runs, the
+// browser build's modules in Babel's CommonJS form, and the string tables' start-up and later parts written
+// afresh for the code being bundled.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -90,6 +91,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return resolution;
+};
+
+// The browser build's modules are turned into CommonJS by Babel, as React
+// Native's own template does, rather than by Metro's import/export transform,
+// which Expo turns on by default. Metro's form gives every export a getter of
+// its own and every module an interop marker; the whole start-up bundle was
+// 115 KB larger with it and took about 40 ms longer to evaluate. It buys
+// nothing here: the app uses no tree shaking and no import cycles (lint
+// forbids them), and its tests already run the Babel form. The phone bundles
+// keep Expo's default until that change can be tried on devices.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, experimentalImportSupport: false } };
 };
 
 module.exports = config;
