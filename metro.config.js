@@ -98,9 +98,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // which Expo turns on by default. Metro's form gives every export a getter of
 // its own and every module an interop marker; the whole start-up bundle was
 // 115 KB larger with it and took about 40 ms longer to evaluate. It buys
-// nothing here: the app uses no tree shaking and no import cycles (lint
-// forbids them), and its tests already run the Babel form. The phone bundles
-// keep Expo's default until that change can be tried on devices.
+// nothing here: the app uses no tree shaking, has no static import cycles
+// (lint forbids them; only lazily loaded chunks may point back), and its tests
+// already run the Babel form. The phone bundles keep Expo's default until that
+// change can be tried on devices.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
