@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { TextRegular } from './Texts';
 import { colors, gutters } from './theme';
 import { choicePresses } from './choicePresses';
 
@@ -29,7 +30,8 @@ export function CheckBox({ value, onPress, style, accessibilityLabel, children }
       <View style={local.box}>
         {value ? <Icon name="check-bold" size={26} color={colors.greenGradientTop} /> : null}
       </View>
-      <View style={local.text}>{children}</View>
+      {/* Plain text must stand in a text view: a bare string in a view stops a phone's screen. */}
+      <View style={local.text}>{typeof children === 'string' ? <TextRegular>{children}</TextRegular> : children}</View>
     </Pressable>
   );
 }
