@@ -185,7 +185,8 @@ function demoUser(anchor: Date): SeedUser {
     region: warszawa.region,
     address_line_1: 'ul. Puławska 24/7',
     address_line_2: '',
-    phone: '+48 512 000 111',
+    // The nine digits the legal-information form takes, so the demo account can buy without retyping it.
+    phone: '512000111',
     created_at: new Date(anchor.getTime() - 400 * DAY_MS).toISOString(),
     language: 'pl',
     listingWeight: 1,
