@@ -24,6 +24,17 @@ async function failScriptsHolding(page: Page, marker: string): Promise<{ failing
   return control;
 }
 
+/** Makes the chunks whose file name matches `name` fail to load while `failing` is set. */
+async function failChunksNamed(page: Page, name: RegExp): Promise<{ failing: boolean; failed: number }> {
+  const control = { failing: true, failed: 0 };
+  await page.route(name, (route) => {
+    if (!control.failing) return route.continue();
+    control.failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  return control;
+}
+
 test('the sign-in screen says when Google and Facebook could not be loaded, and loads them again', async ({ page }) => {
   // expo-web-browser's storage key: both sign-ins open their popups through it.
   const scripts = await failScriptsHolding(page, 'ExpoWebBrowserRedirectHandle');
@@ -82,19 +93,13 @@ test('a menu whose library could not be loaded says so, and opens when asked aga
 });
 
 test('a conversation whose chat code could not be fetched says so, and opens when tried again', async ({ page }) => {
-  let failing = true;
-  let failed = 0;
-  await page.route(/\/ConversationScreen-[^/]*\.js$/, (route) => {
-    if (!failing) return route.continue();
-    failed += 1;
-    return route.abort('internetdisconnected');
-  });
+  const chunks = await failChunksNamed(page, /\/ConversationScreen-[^/]*\.js$/);
   await startSignedIn(page);
   await page.goto('/Conversation/1', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('screen-load-failed')).toBeVisible();
-  expect(failed).toBeGreaterThan(0);
+  expect(chunks.failed).toBeGreaterThan(0);
 
-  failing = false;
+  chunks.failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(messageInput(page)).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
@@ -103,14 +108,8 @@ test('a conversation whose chat code could not be fetched says so, and opens whe
 test("a listing whose buttons' code could not be fetched says so, and shows them when tried again", async ({
   page,
 }) => {
-  let failing = true;
-  let failed = 0;
   // The listing buttons' operations (message, offer, buy, the owner's) come as a chunk of their own.
-  await page.route(/\/listingActions-[^/]*\.js$/, (route) => {
-    if (!failing) return route.continue();
-    failed += 1;
-    return route.abort('internetdisconnected');
-  });
+  const chunks = await failChunksNamed(page, /\/listingActions-[^/]*\.js$/);
   await startSignedIn(page);
   await page.goto('/');
   await expectScreen(page, 'Feed');
@@ -119,9 +118,9 @@ test("a listing whose buttons' code could not be fetched says so, and shows them
     .first()
     .click();
   await expect(page.getByTestId('screen-load-failed')).toBeVisible();
-  expect(failed).toBeGreaterThan(0);
+  expect(chunks.failed).toBeGreaterThan(0);
 
-  failing = false;
+  chunks.failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectScreen(page, 'FeedItem');
   await expect(page.getByTestId('seller-row').getByRole('button', { name: 'MESSAGE' })).toBeVisible();
