@@ -3,7 +3,7 @@
  * bottom tabs, one stack, Redux, a two-column FlashList of expo-image cards
  * fetching the feed's first page from the same sandbox). Both builds are
  * measured in one run, interleaved, each start in a fresh browser context:
- * time to the first feed picture loaded, the JavaScript loaded before it
+ * time to the first feed picture on screen, the JavaScript loaded before it
  * (raw and gzip), the JS heap after load and the requests made before the
  * first picture. The app is measured signed in and as a guest (after "Start
  * Browsing"). The baseline build is cached, keyed by its sources and the
@@ -73,16 +73,43 @@ async function baselineBuild(): Promise<string> {
   return dir;
 }
 
-/** Marks the moment the first listing photo (a sandbox /photos/ address) has loaded. */
+/**
+ * Marks the moment the first listing photo (a sandbox /photos/ address) is on
+ * screen: loaded, not transparent or hidden, and not covered by anything else
+ * (a picture loaded beneath a loading placeholder does not count until the
+ * placeholder has gone). Pictures loaded but not yet shown are looked at again
+ * on every frame.
+ */
 function watchFirstPicture(): void {
   const marks = globalThis as { __firstPicture?: number };
-  const mark = () => {
-    if (marks.__firstPicture === undefined) marks.__firstPicture = performance.now();
+  const waiting = new Set<HTMLImageElement>();
+  const shown = (image: HTMLImageElement) => {
+    if (!image.isConnected || !image.complete || image.naturalWidth === 0) return false;
+    if (!image.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = image.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === image || top.contains(image) || image.contains(top));
   };
+  const look = () => {
+    if (marks.__firstPicture !== undefined) return;
+    for (const image of waiting) {
+      if (!shown(image)) continue;
+      marks.__firstPicture = performance.now();
+      waiting.clear();
+      return;
+    }
+  };
+  const everyFrame = () => {
+    look();
+    if (marks.__firstPicture === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   const watch = (image: HTMLImageElement) => {
     if (!/\/photos\//.test(image.currentSrc || image.src)) return;
-    if (image.complete && image.naturalWidth > 0) mark();
-    else image.addEventListener('load', mark, { once: true });
+    waiting.add(image);
+    if (image.complete && image.naturalWidth > 0) look();
+    else image.addEventListener('load', look, { once: true });
   };
   new MutationObserver((records) => {
     for (const record of records) {

@@ -7,59 +7,24 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { api, setDefaultHeaders } from '@/api/client';
 import { FontGate } from '@/components/theme';
-import { appIdentity } from '@/config';
-import { startFeedEarly } from '@/feed';
 import { ListingActionsProvider } from '@/feed/detail/listingActions';
-import { linkSource } from '@/navigation/linkSource';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { rootTree } from '@/navigation/rootSwitch';
 import { ActionSheetHost } from '@/platform/actionSheet';
+import { initialSafeAreaMetrics } from '@/platform/safeArea/initialMetrics';
 import { requestTrackingIfUndetermined, trackingPermission } from '@/platform/tracking';
-import { getLocale } from '@/strings';
 
 import { persistor, store } from './appStore';
+import { startOnce } from './launch';
 import { LanguageGate } from './LanguageGate';
 import { useLazyListingActions } from './lazyListingActions';
 import { ModalHost } from './ModalHost';
 import { PersistenceGate } from './PersistenceGate';
-import { isLoggedIn } from './rootSelectors';
-import { watchSessions } from './sessionWatch';
-import { getInitialState } from './startup';
 import { UIErrorDialog } from './UIErrorDialog';
 
-// Set when this module loads, before the first request of the process.
-setDefaultHeaders(api, { 'Accept-Language': getLocale(), 'Accept-Version': appIdentity.version });
-
 const background = require('../../assets/background.jpg');
-
-let startupDispatched = false;
-
-/** Whether the main tree, whose first screen is the feed, shows once the reference data is in. */
-function feedComesFirst(): boolean {
-  const state = store.getState();
-  const input = { skippedSignin: state.user.skippedSignin, onboardingCompleted: state.onboarding.completed };
-  return rootTree({ loaded: true, signedIn: isLoggedIn(state), ...input }) === 'main';
-}
-
-/**
- * The reference data is loaded once per process, without waiting for the
- * restore; the session's data as soon as the restore is done, and with it,
- * when the feed is the first screen, the feed's first page. A sign-in popup
- * returning to the app only hands its address back and closes, so it starts
- * no session of its own.
- */
-function startOnce(): void {
-  if (startupDispatched) return;
-  startupDispatched = true;
-  void store.dispatch(getInitialState());
-  if (linkSource.isSignInPopup()) return;
-  watchSessions(store, persistor, (dataLoaded) => {
-    // A session that fails to load signs out: the feed then no longer comes first.
-    if (feedComesFirst()) void store.dispatch(startFeedEarly(dataLoaded.then(feedComesFirst)));
-  });
-}
+// Known before the first draw, so the provider draws the app at once rather than after measuring.
+const initialMetrics = initialSafeAreaMetrics();
 
 export function ApplicationRoot() {
   startOnce();
@@ -70,7 +35,7 @@ export function ApplicationRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={[styles.root, styles.clip]}>
           <Image source={background} style={styles.background} resizeMode="cover" testID="app-background" />
           <PersistenceGate persistor={persistor}>

@@ -153,20 +153,30 @@ export function createPersistor(): { persistor: Persistor; restoreWatcher: Store
   const restoreWatcher = ((createStore: StoreEnhancerStoreCreator) =>
     (...args: Parameters<StoreEnhancerStoreCreator>) => {
       const store = createStore(...args);
+      let rehydrated = false;
+      const open = () => {
+        if (restored) return;
+        restored = true;
+        resolve();
+        for (const listener of listeners) listener();
+      };
       const dispatch: typeof store.dispatch = (action) => {
         const result = store.dispatch(action);
-        if (!restored && (action as { type?: unknown }).type === REMEMBER_REHYDRATED) {
+        if (!rehydrated && (action as { type?: unknown }).type === REMEMBER_REHYDRATED) {
+          rehydrated = true;
           // The saving subscription is installed right after this action;
           // open the gate only then, so no change made behind it goes unsaved.
-          setTimeout(() => {
-            restored = true;
-            resolve();
-            for (const listener of listeners) listener();
-          }, 0);
+          // It is the next subscription; the time-out is there should it not come.
+          setTimeout(open, 0);
         }
         return result;
       };
-      return { ...store, dispatch };
+      const subscribe: typeof store.subscribe = (listener) => {
+        const unsubscribe = store.subscribe(listener);
+        if (rehydrated) open();
+        return unsubscribe;
+      };
+      return { ...store, dispatch, subscribe };
     }) as StoreEnhancer;
 
   return { persistor, restoreWatcher };

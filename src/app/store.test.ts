@@ -175,6 +175,18 @@ describe('persistence', () => {
     expect(store.getState().onboarding.completed).toBe(true);
   });
 
+  it('opens the gate in the turn the restore ends, with saving already in place', async () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = storeWith(storage, createMemoryStorage());
+    // A timer set now runs before any timer the restore could set once it has read the record.
+    let timerRan = false;
+    setTimeout(() => (timerRan = true), 0);
+    await persistor.whenRestored();
+    expect(timerRan).toBe(false);
+    store.dispatch({ type: ONBOARDING_COMPLETED });
+    expect(await settled(storage)).toMatchObject({ onboarding: { completed: true } });
+  });
+
   it('treats an unreadable stored record as a fresh installation', async () => {
     const storage = createMemoryStorage({ [ROOT_STORAGE_KEY]: '{not json' });
     const { store, persistor } = storeWith(storage, createMemoryStorage());

@@ -12,6 +12,7 @@ import { storeOnTestServer } from '@/test-support/storeOnTestServer';
 import { startTestServer, type TestServer } from '@/test-support/testServer';
 
 import { queryOf, WARSAW } from './feedTestStore';
+import { startFeedEarly } from './feedOperations';
 import { FeedScreen } from './FeedScreen';
 
 // The ad SDK needs its native module; the stand-in records what the feed asks of it.
@@ -87,6 +88,20 @@ describe('feed screen', () => {
     expect(screen.getAllByText('Size M')).toHaveLength(3);
     const [request] = server.received;
     expect(queryOf(request.url)).toMatchObject({ a: '0', page: '1', lat: String(WARSAW.latitude) });
+  });
+
+  it('draws a page that came before it beneath the skeleton, out of sight and reach, and shows those very cards when it goes', async () => {
+    // As at launch: the first page was asked for before the screen was drawn, which takes that load over.
+    const store = feedStore(server, {});
+    await store.dispatch(startFeedEarly(Promise.resolve(true)));
+    renderInStack(store, [{ name: 'Feed', component: FeedScreen }], { standIns: ['FeedItem', 'Profile', 'Filter'] });
+    const card = { name: 'Lumen, 120 zł, Size M' };
+    const beneath = screen.getByTestId('listing-card-1', { includeHiddenElements: true });
+    expect(screen.getByTestId('listing-placeholder')).toBeTruthy();
+    expect(screen.queryByRole('button', card)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('listing-placeholder')).toBeNull());
+    expect(screen.getByRole('button', card)).toBe(beneath);
+    expect(server.received).toHaveLength(1);
   });
 
   it('marks a sold listing\'s card "Sold", in its picture and its name', async () => {

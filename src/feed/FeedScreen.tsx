@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,6 +21,7 @@ import {
   gutters,
   pullToRefreshWorks,
 } from '@/components';
+import { PreparedBeneath } from '@/components/PreparedBeneath';
 import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
 import { translate } from '@/strings';
 
@@ -36,11 +37,17 @@ export type FeedScreenProps = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList>
 >;
 
-/** How long every mount shows the skeleton, whatever the feed holds, so the first frame is cheap. */
+/**
+ * How long every mount shows the skeleton, whatever the feed holds, so the
+ * first frame is cheap. From the next frame on, the cards the feed holds are
+ * drawn unseen beneath it, so they stand complete, pictures loaded, when it goes.
+ */
 export const FIRST_DRAW_MS = 100;
 
 /** The grid reports its end when the unseen rest is within a tenth of the visible length. */
 const END_REACHED_THRESHOLD = 0.1;
+
+const NO_LISTINGS: readonly Listing[] = [];
 
 type Nudge = 'none' | 'signUp' | 'finishProfile';
 
@@ -103,43 +110,35 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
     navigation.navigate('Profile');
   }, [navigation]);
 
-  const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={refresh} />;
-
-  let content;
-  if (firstDraw) {
-    content = <ListingViewPlaceholder width={windowWidth / GRID_COLUMNS} height={ROW_HEIGHT} />;
-  } else if (!isFetching && items.length === 0 && failed) {
-    content = (
-      <View style={local.empty}>
-        <LoadFailed onRetry={refresh} />
-      </View>
-    );
-  } else if (!isFetching && items.length === 0) {
-    content = (
-      <View style={local.empty}>
-        {webRefresh}
-        <TextRegular style={local.emptyText}>{translate('no_results')}</TextRegular>
-      </View>
-    );
-  } else {
-    content = (
-      <ListingGrid
-        listings={items}
-        adsConfig={adsConfig}
-        onPressListing={openListing}
-        refreshing={isFetching}
-        onRefresh={refresh}
-        onEndReached={nextPage.endReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListHeaderComponent={webRefresh}
-      />
-    );
-  }
+  // The first pass draws the skeleton alone; the cards follow beneath it in a
+  // deferred pass. Only cards are worth preparing: the spinner, the empty text
+  // and the failure are cheap to draw when they are due.
+  const itemsBeneath = useDeferredValue(items, NO_LISTINGS);
+  const drawContent = !firstDraw || itemsBeneath.length > 0;
 
   return (
     <AppScreen hideNavBar back={false}>
       <FilterBar />
-      {content}
+      <View style={local.content}>
+        <PreparedBeneath unseen={firstDraw}>
+          {drawContent ? (
+            <FeedContent
+              items={items}
+              isFetching={isFetching}
+              failed={failed}
+              adsConfig={adsConfig}
+              onPressListing={openListing}
+              onRefresh={refresh}
+              onEndReached={nextPage.endReached}
+            />
+          ) : null}
+        </PreparedBeneath>
+        {firstDraw ? (
+          <View style={local.cover}>
+            <ListingViewPlaceholder width={windowWidth / GRID_COLUMNS} height={ROW_HEIGHT} />
+          </View>
+        ) : null}
+      </View>
       <SignUpNudge isVisible={nudge === 'signUp'} backdropPress={hideNudge} onPressLater={hideNudge} />
       <FinishProfileNudge
         isVisible={nudge === 'finishProfile'}
@@ -151,7 +150,63 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   );
 }
 
+type FeedContentProps = {
+  items: readonly Listing[];
+  isFetching: boolean;
+  failed: boolean;
+  adsConfig: unknown;
+  onPressListing: (listing: Listing) => void;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+/**
+ * The content area after the skeleton: the grid, or the failure or the empty
+ * text. Kept apart so that the skeleton's end, which changes none of these,
+ * does not draw the cards again.
+ */
+const FeedContent = memo(function FeedContent({
+  items,
+  isFetching,
+  failed,
+  adsConfig,
+  onPressListing,
+  onRefresh,
+  onEndReached,
+}: FeedContentProps) {
+  const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={onRefresh} />;
+  if (!isFetching && items.length === 0 && failed) {
+    return (
+      <View style={local.empty}>
+        <LoadFailed onRetry={onRefresh} />
+      </View>
+    );
+  }
+  if (!isFetching && items.length === 0) {
+    return (
+      <View style={local.empty}>
+        {webRefresh}
+        <TextRegular style={local.emptyText}>{translate('no_results')}</TextRegular>
+      </View>
+    );
+  }
+  return (
+    <ListingGrid
+      listings={items}
+      adsConfig={adsConfig}
+      onPressListing={onPressListing}
+      refreshing={isFetching}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListHeaderComponent={webRefresh}
+    />
+  );
+});
+
 const local = StyleSheet.create({
+  content: { flex: 1 },
+  cover: StyleSheet.absoluteFill,
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: gutters.xl },
   emptyText: { textAlign: 'center', color: colors.greyDim },
 });

@@ -75,6 +75,24 @@ describe('category selectors', () => {
 });
 
 describe('chosen records', () => {
+  it('reads no reference list while nothing is chosen (reading one checks every record)', () => {
+    const unread = <S extends object>(slice: S): S =>
+      Object.defineProperty({ ...slice }, 'data', {
+        get() {
+          throw new Error('a reference list was read');
+        },
+      });
+    const state: RootState = {
+      ...loaded,
+      categories: unread(loaded.categories),
+      brands: unread(loaded.brands),
+      colors: unread(loaded.colors),
+      conditions: unread(loaded.conditions),
+    };
+    const selectors = [filteredCategories, filteredBrands, filteredColors, filteredConditions, filteredSizes];
+    expect(selectors.map((select) => select(state))).toEqual([[], [], [], [], []]);
+  });
+
   it('maps the ids to records in the order chosen and drops unknown ids', () => {
     const state = withFilters({ selectedBrands: [110, 999, 100], selectedColors: [2, 1], selectedConditions: [3, 4] });
     expect(names(filteredBrands(state))).toEqual(['Lumen', 'Reserved']);

@@ -40,15 +40,32 @@ function recordsOf<R extends Identified>(ids: unknown, records: readonly R[]): R
 
 export const selectFilters = (state: RootState): FiltersState => state.filters;
 
+const NOTHING_CHOSEN: readonly never[] = Object.freeze([]);
+
+/**
+ * The records of a choice, read only when something is chosen: reading a
+ * reference list checks every record in it, and the feed's first view, with
+ * nothing chosen, need not wait for that.
+ */
+function whenChosen<R>(
+  choice: (state: RootState) => unknown,
+  records: (state: RootState) => readonly R[],
+): (state: RootState) => readonly R[] {
+  return (state) => {
+    const ids = choice(state);
+    return Array.isArray(ids) && ids.length > 0 ? records(state) : NOTHING_CHOSEN;
+  };
+}
+
 const selectCategoryPath = (state: RootState): unknown => state.filters.selectedCategories;
 
 /**
  * The categories along the chosen path, top level first. An id not found on
  * the current level is skipped and the search stays on that level.
  */
-export const filteredCategories = createSelector(
-  [selectCategories, selectCategoryPath],
-  (tree, path): readonly CategoryNode[] => {
+export const filteredCategories = whenChosen(
+  selectCategoryPath,
+  createSelector([selectCategories, selectCategoryPath], (tree, path): readonly CategoryNode[] => {
     if (!Array.isArray(path)) return [];
     const result: CategoryNode[] = [];
     let level: readonly CategoryNode[] = tree;
@@ -59,7 +76,7 @@ export const filteredCategories = createSelector(
       level = found.children;
     }
     return result;
-  },
+  }),
 );
 
 const deepestCategory = (categories: readonly CategoryNode[]): CategoryNode | undefined =>
@@ -100,25 +117,32 @@ const selectKnownBrands = createSelector([selectBrands, selectCategories], (bran
   return suggested.length === 0 ? brands : [...brands, ...suggested];
 });
 
-export const filteredBrands = createSelector(
-  [(state: RootState) => state.filters.selectedBrands, selectKnownBrands],
-  (ids, brands): readonly Brand[] => recordsOf(ids, brands),
+const selectBrandChoice = (state: RootState): unknown => state.filters.selectedBrands;
+const selectColorChoice = (state: RootState): unknown => state.filters.selectedColors;
+const selectConditionChoice = (state: RootState): unknown => state.filters.selectedConditions;
+const selectSizeChoice = (state: RootState): unknown => state.filters.selectedSizes;
+
+export const filteredBrands = whenChosen(
+  selectBrandChoice,
+  createSelector([selectBrandChoice, selectKnownBrands], (ids, brands): readonly Brand[] => recordsOf(ids, brands)),
 );
 
-export const filteredColors = createSelector(
-  [(state: RootState) => state.filters.selectedColors, selectColors],
-  (ids, colors): readonly Color[] => recordsOf(ids, colors),
+export const filteredColors = whenChosen(
+  selectColorChoice,
+  createSelector([selectColorChoice, selectColors], (ids, colors): readonly Color[] => recordsOf(ids, colors)),
 );
 
-export const filteredConditions = createSelector(
-  [(state: RootState) => state.filters.selectedConditions, selectConditions],
-  (ids, conditions): readonly Condition[] => recordsOf(ids, conditions),
+export const filteredConditions = whenChosen(
+  selectConditionChoice,
+  createSelector([selectConditionChoice, selectConditions], (ids, conditions): readonly Condition[] =>
+    recordsOf(ids, conditions),
+  ),
 );
 
 /** Only sizes the chosen category offers count. */
-export const filteredSizes = createSelector(
-  [(state: RootState) => state.filters.selectedSizes, suggestedSizesForFilter],
-  (ids, sizes): readonly Size[] => recordsOf(ids, sizes),
+export const filteredSizes = whenChosen(
+  selectSizeChoice,
+  createSelector([selectSizeChoice, suggestedSizesForFilter], (ids, sizes): readonly Size[] => recordsOf(ids, sizes)),
 );
 
 const selectDistanceOptions = createSelector([(state: RootState) => state.distances.data], (data) =>

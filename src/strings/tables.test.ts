@@ -127,14 +127,24 @@ describe('the start-up and later parts', () => {
     const laterArrives = new Promise<void>((release) => {
       releaseLater = release;
     });
+    let startAsked = 0;
     const loading = createPartLoading(
       {
-        en: { start: storedPart('en', 'start'), later: () => laterArrives.then(storedPart('en', 'later')) },
+        en: {
+          start: () => {
+            startAsked += 1;
+            return storedPart('en', 'start')();
+          },
+          later: () => laterArrives.then(storedPart('en', 'later')),
+        },
         pl: { start: storedPart('pl', 'start'), later: storedPart('pl', 'later') },
       },
       into,
     );
-    await loading.loadLanguage('en');
+    const starting = loading.loadLanguage('en');
+    // Asked for in the same turn: at start-up the chunk then travels while the bundle is still being evaluated.
+    expect(startAsked).toBe(1);
+    await starting;
     expect(loading.isLanguageLoaded('en')).toBe(true);
     // The feed's search field is drawn at start; the checkout's header only by a lazily loaded screen.
     expect(into.en?.filter_and_search?.string).toBe(en.filter_and_search.string);

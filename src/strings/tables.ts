@@ -70,20 +70,26 @@ export function createPartLoading(loaders: PartLoaders, into: Partial<Record<Lan
     const name = `${language}.${part}`;
     let pending = loading.get(name);
     if (!pending) {
+      // Asked for at once, not in a later turn: at start-up this runs while the
+      // bundle is still being evaluated, and the chunk is then fetched meanwhile.
       // A loader that fails at once (the chunk loader not yet in place) fails like a chunk that did not load.
-      pending = Promise.resolve()
-        .then(loaders[language][part])
-        .then(
-          (table) => {
-            into[language] = { ...into[language], ...withDeploymentValues(table) };
-            markLoaded(language, [part]);
-            loading.delete(name);
-          },
-          (failure: unknown) => {
-            loading.delete(name);
-            throw failure;
-          },
-        );
+      let requested: Promise<StringTable>;
+      try {
+        requested = loaders[language][part]();
+      } catch (failure) {
+        requested = Promise.reject(failure);
+      }
+      pending = requested.then(
+        (table) => {
+          into[language] = { ...into[language], ...withDeploymentValues(table) };
+          markLoaded(language, [part]);
+          loading.delete(name);
+        },
+        (failure: unknown) => {
+          loading.delete(name);
+          throw failure;
+        },
+      );
       loading.set(name, pending);
     }
     return pending;
