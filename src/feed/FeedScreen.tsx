@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -38,16 +38,14 @@ export type FeedScreenProps = CompositeScreenProps<
 >;
 
 /**
- * How long every mount shows the skeleton, whatever the feed holds, so the
- * first frame is cheap. From the next frame on, the cards the feed holds are
- * drawn unseen beneath it, so they stand complete, pictures loaded, when it goes.
+ * How long every mount shows the skeleton, whatever the feed holds. The cards
+ * the feed holds meanwhile are drawn unseen beneath it, so that they stand
+ * complete, pictures loaded, when it goes.
  */
 export const FIRST_DRAW_MS = 100;
 
 /** The grid reports its end when the unseen rest is within a tenth of the visible length. */
 const END_REACHED_THRESHOLD = 0.1;
-
-const NO_LISTINGS: readonly Listing[] = [];
 
 type Nudge = 'none' | 'signUp' | 'finishProfile';
 
@@ -110,11 +108,9 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
     navigation.navigate('Profile');
   }, [navigation]);
 
-  // The first pass draws the skeleton alone; the cards follow beneath it in a
-  // deferred pass. Only cards are worth preparing: the spinner, the empty text
-  // and the failure are cheap to draw when they are due.
-  const itemsBeneath = useDeferredValue(items, NO_LISTINGS);
-  const drawContent = !firstDraw || itemsBeneath.length > 0;
+  // Only cards are worth preparing: the spinner, the empty text and the
+  // failure are cheap to draw when they are due.
+  const drawContent = !firstDraw || items.length > 0;
 
   return (
     <AppScreen hideNavBar back={false}>
