@@ -30,7 +30,7 @@ export function ListingThumbnailImage({ listing, style, label = '' }: ListingThu
       recyclingKey={uri}
       contentFit="cover"
       cachePolicy="memory-disk"
-      transition={100}
+      // No fade: a picture that loaded beneath the feed's skeleton is shown the moment the skeleton goes.
       accessibilityIgnoresInvertColors
       accessibilityLabel={label}
       style={[local.picture, style]}
