@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Listing } from '@/api/records';
@@ -25,13 +25,6 @@ export type ListingGridProps = Omit<FlashListProps<FeedGridEntry>, OwnedByGrid> 
   adsConfig?: unknown;
   onPressListing: (listing: Listing) => void;
 };
-
-export type GridSize = { width: number; height: number };
-
-/** Before the first measurement the grid assumes the window less the bars around it. */
-export function initialGridSize(window: GridSize): GridSize {
-  return { width: window.width, height: window.height - 150 };
-}
 
 const keyOf = (entry: FeedGridEntry): string => String(entry.id);
 
@@ -72,23 +65,26 @@ export function ListingGrid({
   ...list
 }: ListingGridProps) {
   const windowWidth = useAppSelector((state) => state.ui.width);
-  const windowHeight = useAppSelector((state) => state.ui.height);
-  const [measured, setMeasured] = useState<GridSize | null>(null);
-  const size = measured ?? initialGridSize({ width: windowWidth, height: windowHeight });
-  const cellWidth = size.width / GRID_COLUMNS;
+  // Before its first measurement the grid is as wide as the window. Only the
+  // width is kept: the cells depend on nothing else, and a height kept too
+  // would draw the whole list again when it is first measured.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const cellWidth = (measuredWidth ?? windowWidth) / GRID_COLUMNS;
 
   // A FlatList cannot span a row, so a blank fills the second cell beside each ad.
   const entries = useGridEntries(listings, adsConfig, settings.benchFeedList === 'flatlist');
 
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      setMeasured((previous) =>
-        previous && previous.width === width && previous.height === height ? previous : { width, height },
-      );
+      setMeasuredWidth(event.nativeEvent.layout.width);
       onLayout?.(event);
     },
     [onLayout],
+  );
+
+  const listOverrides = useMemo(
+    () => ({ initialDrawBatchSize: FIRST_DRAW_ENTRIES / GRID_COLUMNS, ...overrideProps }),
+    [overrideProps],
   );
 
   const renderItem = useCallback<ListRenderItem<FeedGridEntry>>(
@@ -133,7 +129,7 @@ export function ListingGrid({
         keyExtractor={keyOf}
         getItemType={typeOf}
         overrideItemLayout={layoutOf}
-        overrideProps={{ initialDrawBatchSize: FIRST_DRAW_ENTRIES / GRID_COLUMNS, ...overrideProps }}
+        overrideProps={listOverrides}
       />
     </View>
   );
