@@ -65,18 +65,18 @@ export function ListingGrid({
   ...list
 }: ListingGridProps) {
   const windowWidth = useAppSelector((state) => state.ui.width);
-  // Before its first measurement the grid is as wide as the window. Only the
-  // width is kept: the cells depend on nothing else, and a height kept too
-  // would draw the whole list again when it is first measured.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const cellWidth = (measuredWidth ?? windowWidth) / GRID_COLUMNS;
+  // Until it is measured the grid takes itself to be as wide as the window,
+  // which it mostly is. Only the width is kept, the one thing the cells depend
+  // on, so a first measurement that finds what was assumed draws nothing again.
+  const [width, setWidth] = useState(windowWidth);
+  const cellWidth = width / GRID_COLUMNS;
 
   // A FlatList cannot span a row, so a blank fills the second cell beside each ad.
   const entries = useGridEntries(listings, adsConfig, settings.benchFeedList === 'flatlist');
 
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
-      setMeasuredWidth(event.nativeEvent.layout.width);
+      setWidth(event.nativeEvent.layout.width);
       onLayout?.(event);
     },
     [onLayout],
