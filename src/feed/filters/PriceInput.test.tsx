@@ -48,6 +48,15 @@ describe('PriceInput', () => {
     expect(shown()).toBe('15 000,5');
   });
 
+  it('replaces a "0" with the first digit typed, also when the key lands behind it', () => {
+    const reported: string[] = [];
+    render(<Owner initial="0" reported={reported} />);
+    typeKey('1');
+    typeKey('5');
+    expect(shown()).toBe('15');
+    expect(reported).toEqual(['1', '15']);
+  });
+
   it('drops keys that are neither digits nor a comma, also the same one twice', () => {
     const reported: string[] = [];
     render(<Owner initial="1 500" reported={reported} />);

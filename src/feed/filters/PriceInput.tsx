@@ -49,7 +49,10 @@ export function PriceInput({ value, onChangeText, style, ...field }: PriceInputP
       inputMode="decimal"
       // Typing into a field that shows "0" replaces it rather than giving "01".
       selectTextOnFocus
-      onChangeText={(text) => {
+      onChangeText={(input) => {
+        // The browser selects the "0" a turn after the focus: a key typed before
+        // that lands behind the "0", which is then dropped all the same.
+        const text = typed === '0' && /^0\d/.test(input) ? input.slice(1) : input;
         // The same stray key twice gives the same typed text; a marker the
         // format removes keeps the value changing so the field still drops it.
         setTyped(text === typed ? `${text}\u0000` : text);
