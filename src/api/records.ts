@@ -279,6 +279,21 @@ const CategoryNodeRead = z.catch(CategoryNodeItem, () => CategoryNodeItem.parse(
 export type CategoryNode = z.output<typeof CategoryNodeItem>;
 export const readCategoryNode = (value: unknown): CategoryNode => CategoryNodeRead.parse(value);
 export const CategoryTreeWire = z.array(CategoryNodeWire);
+
+// What a title needs of the tree: the names along a listing's category path.
+// Reading only these is about twenty times less work than the whole tree, whose
+// nodes carry hundreds of brands and sizes; the feed's cards read this one.
+const CategoryNameItem = z.looseObject({
+  id: categoryFields.id.read,
+  name: categoryFields.name.read,
+  name_singular: categoryFields.name_singular.read,
+  get children(): LenientArray<typeof CategoryNameItem> {
+    return lenientArray(CategoryNameItem);
+  },
+});
+export type CategoryNameNode = z.output<typeof CategoryNameItem>;
+/** GET `categories` read for the names only (a node's other fields stay as they came). */
+export const readCategoryNames = (body: unknown): CategoryNameNode[] => lenientArray(CategoryNameItem).parse(body);
 /** GET `categories` answers the list of top-level nodes. */
 export const readCategoryTree = (body: unknown): CategoryNode[] => lenientArray(CategoryNodeItem).parse(body);
 

@@ -22,6 +22,7 @@ function after(...actions: UnknownAction[]): RootState {
 describe('catalogue selectors on a fresh state', () => {
   it.each<[string, (state: RootState) => unknown, unknown]>([
     ['selectCategories', selectors.selectCategories, []],
+    ['selectCategoryNames', selectors.selectCategoryNames, []],
     ['selectColors', selectors.selectColors, []],
     ['selectConditions', selectors.selectConditions, []],
     ['selectBrands', selectors.selectBrands, []],
@@ -61,6 +62,7 @@ describe('catalogue selectors on a fresh state', () => {
       receipt: { receipts: null },
     });
     expect(selectors.selectCategories(state)).toEqual([]);
+    expect(selectors.selectCategoryNames(state)).toEqual([]);
     expect(selectors.selectBrands(state)).toEqual([]);
     expect(selectors.selectBoosters(state)).toEqual([]);
     expect(selectors.selectPaymentInsuranceFee(state)).toBe(2.9);
@@ -155,6 +157,18 @@ describe('catalogue selectors on loaded data', () => {
     expect(selectors.selectSustainabilityTracker(state)).toEqual({ data: { savings: 12, savingsOverall: 0.5 } });
     expect(selectors.selectError(state)).toBe('Płatność odrzucona');
     expect(selectors.initialStateLoaded(state)).toBe(true);
+  });
+
+  it('reads the same names and paths into the names-only tree as into the whole tree', () => {
+    type Named = { id: number; name: string; name_singular: string; children: readonly Named[] };
+    const names = (nodes: readonly Named[]): unknown[] =>
+      nodes.map((node) => [node.id, node.name, node.name_singular, names(node.children)]);
+    // Damaged nodes and fields are met the same way by both reads.
+    const body = [...categoryTreeBody, 'not a node', { id: 'x', name: 7, popularBrands: 'none', children: [null] }];
+    const loaded = after(FETCH_SUCCESS_DISPATCH('CATEGORIES', body));
+    const whole = selectors.selectCategories(loaded);
+    expect(names(selectors.selectCategoryNames(loaded))).toEqual(names(whole));
+    expect(whole.length).toBeGreaterThan(2);
   });
 
   it('hands out the same list until its slice changes, so views do not re-render', () => {

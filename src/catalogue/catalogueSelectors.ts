@@ -17,6 +17,7 @@ import { settings } from '@/config';
 import {
   readBoostersAnswer,
   readBrandList,
+  readCategoryNames,
   readCategoryTree,
   readColorList,
   readConditionList,
@@ -26,6 +27,7 @@ import {
   readStringsDocument,
   type Booster,
   type Brand,
+  type CategoryNameNode,
   type CategoryNode,
   type Color,
   type Condition,
@@ -52,6 +54,12 @@ const EMPTY_RECORD: LooseRecord = Object.freeze({});
 export const selectCategories = createSelector(
   [(state: RootState) => state.categories.data],
   (data): readonly CategoryNode[] => readCategoryTree(data),
+);
+
+/** The tree with its names only, for titles (see `listingTitle`). */
+export const selectCategoryNames = createSelector(
+  [(state: RootState) => state.categories.data],
+  (data): readonly CategoryNameNode[] => readCategoryNames(data),
 );
 
 export const selectColors = createSelector([(state: RootState) => state.colors.data], (data): readonly Color[] =>

@@ -5,9 +5,9 @@
 import type { RootState } from '@/app/rootReducer';
 import { getLocale, type Language } from '@/strings';
 
-import { selectCategories } from './catalogueSelectors';
+import { selectCategoryNames } from './catalogueSelectors';
 import { treeToPropList } from '@/api/categoryTree';
-import type { CategoryNode } from '@/api/records';
+import type { CategoryNameNode } from '@/api/records';
 
 /** The listing fields a title is made of; listing records and drafts both fit. */
 export type TitledListing = {
@@ -33,7 +33,7 @@ function isFilledText(value: unknown): value is string {
  */
 export function listingTitle(
   listing: TitledListing | null | undefined,
-  categories: readonly CategoryNode[],
+  categories: readonly CategoryNameNode[],
   language: Language = getLocale(),
 ): string {
   if (!listing) return '';
@@ -50,4 +50,4 @@ export function listingTitle(
 }
 
 export const selectListingTitle = (state: RootState, listing: TitledListing | null | undefined): string =>
-  listingTitle(listing, selectCategories(state));
+  listingTitle(listing, selectCategoryNames(state));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { selectCategories, listingTitle } from '@/catalogue';
+import { selectCategoryNames, listingTitle } from '@/catalogue';
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { TextBold, TextRegular, colors, fontFamilies } from '@/components';
@@ -38,7 +38,7 @@ export function priceText(listing: Pick<Listing, 'price' | 'currency'>): string 
 }
 
 function ListingViewThumbnailCard({ listing, onPress, width, height }: ListingViewThumbnailProps) {
-  const categories = useAppSelector(selectCategories);
+  const categories = useAppSelector(selectCategoryNames);
   const title = listingTitle(listing, categories);
   const price = priceText(listing);
   const side = cardPictureSide(width, height);
