@@ -54,12 +54,20 @@ function primitive<W extends z.ZodMiniType>(wire: W, fallback: z.output<W>) {
   return { wire, read: z.catch(wire, fallback), item: wire };
 }
 
-const text = (fallback = '') => primitive(z.string(), fallback);
-const int = () => primitive(z.int(), 0);
-const num = (fallback = 0) => primitive(z.number(), fallback);
-const bool = () => primitive(z.boolean(), false);
+// A schema holds nothing of the record it sits in, so the records share one of
+// each common field instead of building some three hundred alike at start-up.
+const anyText = primitive(z.string(), '');
+const anyInt = primitive(z.int(), 0);
+const anyNumber = primitive(z.number(), 0);
+const anyBool = primitive(z.boolean(), false);
+const anyTextOrNumber = primitive(z.union([z.string(), z.number()]), '');
+
+const text = (fallback = '') => (fallback === '' ? anyText : primitive(z.string(), fallback));
+const int = () => anyInt;
+const num = (fallback = 0) => (fallback === 0 ? anyNumber : primitive(z.number(), fallback));
+const bool = () => anyBool;
 /** Shown as it comes: the server sends either form. */
-const textOrNumber = () => primitive(z.union([z.string(), z.number()]), '');
+const textOrNumber = () => anyTextOrNumber;
 
 /** A text of a fixed vocabulary; the reader keeps any text (an unknown word too), anything else reads as the empty text. */
 function word<const V extends readonly [string, ...string[]]>(values: V) {
