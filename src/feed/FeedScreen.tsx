@@ -23,6 +23,7 @@ import {
 } from '@/components';
 import { PreparedBeneath } from '@/components/PreparedBeneath';
 import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
+import { afterNextPaint, drawNow } from '@/platform/runtime';
 import { translate } from '@/strings';
 
 import { cardTapOutcome } from './cardTap';
@@ -39,8 +40,8 @@ export type FeedScreenProps = CompositeScreenProps<
 
 /**
  * How long every mount shows the skeleton, whatever the feed holds. The cards
- * the feed holds meanwhile are drawn unseen beneath it, so that they stand
- * complete, pictures loaded, when it goes.
+ * in view are meanwhile drawn unseen beneath it, so that they stand complete,
+ * pictures loaded, when it goes.
  */
 export const FIRST_DRAW_MS = 100;
 
@@ -62,13 +63,26 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
   const windowWidth = useAppSelector((state) => state.ui.width);
 
   const [firstDraw, setFirstDraw] = useState(true);
+  const [drawAhead, setDrawAhead] = useState(false);
   const [nudge, setNudge] = useState<Nudge>('none');
 
   // The first-draw window is counted from the moment the screen is put in
   // place, not from the later turn in which the browser runs the effects below.
+  // Its end is drawn at once: queued, it would wait behind the list's own
+  // measuring work, keeping the finished cards hidden for longer than the window.
+  // Only the rows in view are prepared beneath the skeleton; those further
+  // down follow once the cards are on screen, so that their drawing does not
+  // hold back the skeleton's end.
   useLayoutEffect(() => {
-    const firstDrawTimer = setTimeout(() => setFirstDraw(false), FIRST_DRAW_MS);
-    return () => clearTimeout(firstDrawTimer);
+    let cancelDrawAhead = () => {};
+    const firstDrawTimer = setTimeout(() => {
+      drawNow(() => setFirstDraw(false));
+      cancelDrawAhead = afterNextPaint(() => setDrawAhead(true));
+    }, FIRST_DRAW_MS);
+    return () => {
+      clearTimeout(firstDrawTimer);
+      cancelDrawAhead();
+    };
   }, []);
 
   useEffect(() => {
@@ -126,6 +140,7 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
               onPressListing={openListing}
               onRefresh={refresh}
               onEndReached={nextPage.endReached}
+              drawAhead={drawAhead}
             />
           ) : null}
         </PreparedBeneath>
@@ -154,6 +169,7 @@ type FeedContentProps = {
   onPressListing: (listing: Listing) => void;
   onRefresh: () => void;
   onEndReached: () => void;
+  drawAhead: boolean;
 };
 
 /**
@@ -169,6 +185,7 @@ const FeedContent = memo(function FeedContent({
   onPressListing,
   onRefresh,
   onEndReached,
+  drawAhead,
 }: FeedContentProps) {
   const webRefresh = pullToRefreshWorks ? null : <RefreshAction busy={isFetching} onPress={onRefresh} />;
   if (!isFetching && items.length === 0 && failed) {
@@ -196,6 +213,7 @@ const FeedContent = memo(function FeedContent({
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       ListHeaderComponent={webRefresh}
+      drawAhead={drawAhead}
     />
   );
 });

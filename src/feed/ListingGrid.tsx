@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import type { Listing } from '@/api/records';
 import { useAppSelector } from '@/app/hooks';
 import { settings } from '@/config/settings';
+import { isWeb } from '@/platform/runtime';
 
 import { AdBanner } from './AdBanner';
 import { extendAdPlacement, isAdEntry, isBlankEntry, type AdPlacement, type GridEntry } from './adPlacement';
@@ -14,16 +15,21 @@ export const GRID_COLUMNS = 2;
 export const ROW_HEIGHT = 260;
 /** Entries drawn in the first pass, before the list has measured anything. */
 const FIRST_DRAW_ENTRIES = 10;
+/** How far beyond the visible rows the grid draws cells ahead of scrolling: the list's own default on each platform. */
+const DRAW_AHEAD_DISTANCE = isWeb ? 500 : 250;
 
 export type FeedGridEntry = GridEntry<Listing>;
 
-type OwnedByGrid = 'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'getItemType' | 'overrideItemLayout';
+type OwnedByGrid =
+  'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'getItemType' | 'overrideItemLayout' | 'drawDistance';
 
 export type ListingGridProps = Omit<FlashListProps<FeedGridEntry>, OwnedByGrid> & {
   listings: readonly Listing[];
   /** The server's ad configuration (the `ads` slice's data): where it shows ads, banners go between the rows. */
   adsConfig?: unknown;
   onPressListing: (listing: Listing) => void;
+  /** Whether cells beyond the visible rows are drawn ahead of scrolling (yes unless told otherwise). */
+  drawAhead?: boolean;
 };
 
 const keyOf = (entry: FeedGridEntry): string => String(entry.id);
@@ -60,6 +66,7 @@ export function ListingGrid({
   listings,
   adsConfig,
   onPressListing,
+  drawAhead = true,
   onLayout,
   overrideProps,
   ...list
@@ -122,6 +129,7 @@ export function ListingGrid({
     <View style={local.fill} onLayout={measure}>
       <FlashList
         {...list}
+        drawDistance={drawAhead ? DRAW_AHEAD_DISTANCE : 0}
         data={entries}
         renderItem={renderItem}
         extraData={cellWidth}
