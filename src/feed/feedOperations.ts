@@ -10,7 +10,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isUnreadableBody } from '@/api/client';
 import { appendQuery, endpoints } from '@/api/endpoints';
-import { readFeedPage, type User } from '@/api/records';
+import { readFeedPage, type Listing, type User } from '@/api/records';
 import type { ThunkExtra } from '@/api/thunk';
 import type { RootState } from '@/app/rootReducer';
 import type { AppThunk } from '@/app/thunks';
@@ -25,6 +25,7 @@ import {
 
 import { fetchFeedFailure, fetchFeedRequest, fetchFeedSuccess } from './feedSlices';
 import { buildFilterString } from './filterString';
+import { prefetchFirstPictures } from './firstPictures';
 
 export type LocationExtra = ThunkExtra & { location?: LocationService };
 
@@ -101,17 +102,24 @@ function loadFeedPage(
         : query;
 
       let outcome: UnknownAction;
+      let listings: Listing[] = [];
       try {
         const body = (await extra.api.get<unknown>(url)).data;
-        outcome = isUnreadableBody(body)
-          ? fetchFeedFailure(FAILURE_CODE)
-          : fetchFeedSuccess({ data: readFeedPage(body), page: effectivePage, filterString });
+        if (isUnreadableBody(body)) outcome = fetchFeedFailure(FAILURE_CODE);
+        else {
+          listings = readFeedPage(body);
+          outcome = fetchFeedSuccess({ data: listings, page: effectivePage, filterString });
+        }
       } catch {
         outcome = fetchFeedFailure(FAILURE_CODE);
       }
       // A newer first page has been asked for: this answer belongs to filters
       // no longer on screen.
-      if (requests.isCurrentGeneration(FEED_REQUEST_KEY, generation)) dispatch(outcome);
+      if (!requests.isCurrentGeneration(FEED_REQUEST_KEY, generation)) return;
+      // The pictures of a new list's first rows are asked for while the list
+      // is still being drawn, rather than once its cells are in place.
+      if (effectivePage === 1) prefetchFirstPictures(listings);
+      dispatch(outcome);
     } finally {
       requests.end(FEED_REQUEST_KEY, query);
     }
