@@ -23,7 +23,7 @@ import {
 } from '@/components';
 import { PreparedBeneath } from '@/components/PreparedBeneath';
 import { clearTimer, setTimer, type FeedStackParamList, type MainTabParamList } from '@/navigation';
-import { afterNextPaint, drawNow } from '@/platform/runtime';
+import { afterNextPaint, drawNow, urgentTimeout } from '@/platform/runtime';
 import { translate } from '@/strings';
 
 import { cardTapOutcome } from './cardTap';
@@ -68,19 +68,20 @@ export function FeedScreen({ navigation }: FeedScreenProps) {
 
   // The first-draw window is counted from the moment the screen is put in
   // place, not from the later turn in which the browser runs the effects below.
-  // Its end is drawn at once: queued, it would wait behind the list's own
-  // measuring work, keeping the finished cards hidden for longer than the window.
+  // Its end comes first among the work waiting when the window is over and is
+  // drawn at once: queued, it would wait behind the list's own measuring work,
+  // keeping the finished cards hidden for longer than the window.
   // Only the rows in view are prepared beneath the skeleton; those further
   // down follow once the cards are on screen, so that their drawing does not
   // hold back the skeleton's end.
   useLayoutEffect(() => {
     let cancelDrawAhead = () => {};
-    const firstDrawTimer = setTimeout(() => {
+    const cancelFirstDraw = urgentTimeout(() => {
       drawNow(() => setFirstDraw(false));
       cancelDrawAhead = afterNextPaint(() => setDrawAhead(true));
     }, FIRST_DRAW_MS);
     return () => {
-      clearTimeout(firstDrawTimer);
+      cancelFirstDraw();
       cancelDrawAhead();
     };
   }, []);

@@ -4,3 +4,4 @@ export { openedByAnotherWindow, pageAddress, pageOrigin, pagePath } from './page
 export { lazyLibrary, type LazyLibrary } from './lazyLibrary';
 export { afterNextPaint } from './afterNextPaint';
 export { drawNow } from './drawNow';
+export { urgentTimeout } from './urgentTimeout';
