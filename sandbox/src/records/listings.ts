@@ -149,7 +149,12 @@ export function createListingRecords(
     "SELECT id FROM listings WHERE user_id = ? AND state IN ('active', 'sold') ORDER BY created_at DESC, id DESC",
   );
 
-  const listing = (listingId: number, context: ViewContext, includeDeleted = false): Listing | undefined => {
+  const listing = (
+    listingId: number,
+    context: ViewContext,
+    includeDeleted = false,
+    people = users.publicUsersOfAnswer(context.language, context.viewerId),
+  ): Listing | undefined => {
     const row = one<ListingRow>(
       byId,
       context.now.toISOString(),
@@ -159,10 +164,10 @@ export function createListingRecords(
     );
     if (row === undefined) return undefined;
     const { language } = context;
-    const seller = users.publicUser(row.user_id, language, context.viewerId);
+    const seller = people(row.user_id);
     // Foreign keys keep the seller in place; a missing one means a broken database, not bad input.
     if (seller === undefined) throw new Error(`listing ${row.id} has no seller ${row.user_id}`);
-    const buyer = row.sold_to_id === null ? undefined : users.publicUser(row.sold_to_id, language, context.viewerId);
+    const buyer = row.sold_to_id === null ? undefined : people(row.sold_to_id);
     const record: Listing = {
       id: row.id,
       title: row.title,
@@ -197,19 +202,31 @@ export function createListingRecords(
     return record;
   };
 
+  /** The listings of one answer, in order; their sellers and buyers are read once each. */
+  const listingsOf = (ids: readonly number[], context: ViewContext): Listing[] => {
+    const people = users.publicUsersOfAnswer(context.language, context.viewerId);
+    return ids.map((id) => listing(id, context, false, people)).filter((l): l is Listing => l !== undefined);
+  };
+
   return {
-    listing,
+    listing: (listingId, context, includeDeleted) => listing(listingId, context, includeDeleted),
     feedPage(selection, page, context) {
-      const ids = feed.ids(feedConditions(selection), context.now, (page - 1) * FEED_PAGE_SIZE, FEED_PAGE_SIZE);
-      return ids.map((id) => listing(id, context)).filter((l): l is Listing => l !== undefined);
+      return listingsOf(
+        feed.ids(feedConditions(selection), context.now, (page - 1) * FEED_PAGE_SIZE, FEED_PAGE_SIZE),
+        context,
+      );
     },
     activeListingsOf(userId, context) {
-      const ids = all<{ id: number }>(activeOfUser, userId);
-      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+      return listingsOf(
+        all<{ id: number }>(activeOfUser, userId).map((row) => row.id),
+        context,
+      );
     },
     ownListings(userId, context) {
-      const ids = all<{ id: number }>(ownOfUser, userId);
-      return ids.map((r) => listing(r.id, context)).filter((l): l is Listing => l !== undefined);
+      return listingsOf(
+        all<{ id: number }>(ownOfUser, userId).map((row) => row.id),
+        context,
+      );
     },
   };
 }

@@ -102,6 +102,11 @@ export type UserRecords = {
   publicUser(userId: number, language: Language, viewerId?: number): UserRecord | undefined;
   /** The user's own record, private details included. */
   ownUser(userId: number, language: Language): UserRecord | undefined;
+  /**
+   * `publicUser` for the many records of one answer (a page of listings):
+   * a seller or a country that comes up again is read once.
+   */
+  publicUsersOfAnswer(language: Language, viewerId?: number): (userId: number) => UserRecord | undefined;
 };
 
 export function createUserRecords(db: DatabaseSync, addresses: Addresses): UserRecords {
@@ -130,7 +135,12 @@ export function createUserRecords(db: DatabaseSync, addresses: Addresses): UserR
     };
   };
 
-  const record = (row: UserRow, language: Language, own: boolean): UserRecord => {
+  const record = (
+    row: UserRow,
+    language: Language,
+    own: boolean,
+    countryOf: (id: number | null, language: Language) => Country | null = country,
+  ): UserRecord => {
     const mine = (value: string): string => (own ? value : '');
     return {
       id: row.id,
@@ -139,7 +149,7 @@ export function createUserRecords(db: DatabaseSync, addresses: Addresses): UserR
       last_name: row.last_name,
       description: row.description,
       profile_picture: addresses.absolute(row.profile_picture),
-      country: country(row.country_id, language),
+      country: countryOf(row.country_id, language),
       canUseApp: row.can_use_app === 1,
       canBuy: row.can_buy === 1,
       canSell: row.can_sell === 1,
@@ -174,6 +184,21 @@ export function createUserRecords(db: DatabaseSync, addresses: Addresses): UserR
     ownUser(userId, language) {
       const row = one<UserRow>(byId, null, userId);
       return row === undefined ? undefined : record(row, language, true);
+    },
+    publicUsersOfAnswer(language, viewerId) {
+      const countries = new Map<number | null, Country | null>();
+      const countryOnce = (id: number | null): Country | null => {
+        if (!countries.has(id)) countries.set(id, country(id, language));
+        return countries.get(id) ?? null;
+      };
+      const people = new Map<number, UserRecord | undefined>();
+      return (userId) => {
+        if (!people.has(userId)) {
+          const row = one<UserRow>(byId, viewerId ?? null, userId);
+          people.set(userId, row === undefined ? undefined : record(row, language, false, countryOnce));
+        }
+        return people.get(userId);
+      };
     },
   };
 }
