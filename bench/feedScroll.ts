@@ -337,8 +337,8 @@ export const feedScrollBench = {
       for (const [index, variant] of variants.entries()) {
         process.stderr.write(`exporting the ${variant.name} web build…\n`);
         await run(
-          'npx',
-          ['expo', 'export', '--platform', 'web', '--output-dir', dirs[index]!],
+          process.execPath,
+          ['scripts/export-web.ts', '--output-dir', dirs[index]!],
           {
             CI: '1',
             EXPO_NO_TELEMETRY: '1',

@@ -253,9 +253,10 @@ export const startupBench = {
       const baseDir = await baselineBuild();
       process.stderr.write('exporting the app web build…\n');
       const appDir = join(work, 'web-app');
+      // The app as it ships (scripts/export-web.ts); the baseline stays a plain export of the stack.
       await run(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', appDir],
+        process.execPath,
+        ['scripts/export-web.ts', '--output-dir', appDir],
         { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin },
         EXPORT_TIMEOUT_MS,
       );

@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { e2eSettings } from './e2eSettings.ts';
+import { splitEntryScripts } from './entryScriptSplit.ts';
 
 type Outcome = { passed: number; failed: number };
 
@@ -84,7 +85,7 @@ function nativeProjects(): Outcome {
 
 function exportBuilds(): Outcome {
   rmSync(e2eSettings.webBuildDir, { recursive: true, force: true });
-  return check(
+  const exported = check(
     'export web, Android and iOS bundles (expo export)',
     'npx',
     [
@@ -101,6 +102,15 @@ function exportBuilds(): Outcome {
     ],
     { ...baseEnv, EXPO_PUBLIC_SANDBOX_ORIGIN: e2eSettings.sandboxOrigin },
   );
+  if (exported.failed > 0) return exported;
+  // The journeys run the web build as it ships (scripts/export-web.ts).
+  try {
+    console.log(`entry script split into ${splitEntryScripts(e2eSettings.webBuildDir).length} parts`);
+    return exported;
+  } catch (failure) {
+    console.error('splitting the web entry script failed:', failure);
+    return { passed: 0, failed: 1 };
+  }
 }
 
 function browserJourneys(): Outcome {
